@@ -1,1 +1,6 @@
-export {};
+export { ArgumentError } from './argumentError';
+export { ConsoleLogger } from './consoleLogger';
+export { ConsoleLogWriter } from './consoleLogWriter';
+export { Duration, TimeUnit } from './duration';
+export { Logger } from './logger';
+export { LoggerLevel } from './loggerLevel';

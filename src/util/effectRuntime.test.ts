@@ -33,3 +33,25 @@ describe('effect run time', () => {
     expect(seen).toEqual(['resumed', 'macrotask']);
   });
 });
+
+// Loops that wait on a source must pass disableYield: by default Effect.forever hands
+// each further round to a macrotask, so wake-ups in between would find nobody waiting.
+describe('Effect.forever', () => {
+  it.each([
+    [{}, 1],
+    [{ disableYield: true }, 3],
+  ])('with %p runs %d rounds synchronously', (options, rounds) => {
+    let count = 0;
+    const fiber = Effect.runFork(
+      Effect.forever(
+        Effect.suspend(() => {
+          count += 1;
+          return count === 3 ? Effect.fail('stop') : Effect.void;
+        }),
+        options,
+      ),
+    );
+    expect(count).toBe(rounds);
+    fiber.interruptUnsafe();
+  });
+});

@@ -1,0 +1,86 @@
+// Weighs the app's own code in the production Android bundle. Builds three entries with the
+// same Metro config and hermesc, in one run:
+//   bare  - a React Native hello-world,
+//   floor - the platform libraries and effect modules that src/ imports, and no app code,
+//   app   - the real entry (index.js).
+// Prints the JS and bytecode sizes and the ratios app/floor and app/bare.
+const fs = require('node:fs');
+const path = require('node:path');
+const { buildBundle, root } = require('../scripts/bundleTools');
+
+const entriesDir = path.join(root, 'bench', '.entries');
+const outRoot = path.join(root, 'dist', 'bench');
+
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return sourceFiles(file);
+    }
+    return /\.(ts|tsx|js)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+// Every bare specifier that the app's sources import: packages and effect's modules.
+function platformImports() {
+  const specifiers = new Set();
+  const pattern =
+    /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const file of [path.join(root, 'index.js'), ...sourceFiles(path.join(root, 'src'))]) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const match of text.matchAll(pattern)) {
+      const specifier = match[1] ?? match[2] ?? match[3];
+      if (!specifier.startsWith('.') && !specifier.startsWith('/')) {
+        specifiers.add(specifier);
+      }
+    }
+  }
+  return [...specifiers].sort();
+}
+
+const helloWorld = `
+import React from 'react';
+import { AppRegistry, Text } from 'react-native';
+AppRegistry.registerComponent('QuelmarSmsGateway', () => () => React.createElement(Text, null, 'Hello'));
+`;
+
+function writeEntries() {
+  fs.rmSync(entriesDir, { recursive: true, force: true });
+  fs.mkdirSync(entriesDir, { recursive: true });
+  const floorImports = platformImports()
+    .map((specifier, i) => `import * as m${i} from '${specifier}';\nkeep.push(m${i});`)
+    .join('\n');
+  fs.writeFileSync(path.join(entriesDir, 'bare.js'), helloWorld);
+  fs.writeFileSync(
+    path.join(entriesDir, 'floor.js'),
+    `const keep = [];\n${floorImports}\n${helloWorld}\nglobalThis.__floor = keep;\n`,
+  );
+  return platformImports();
+}
+
+function main() {
+  const imports = writeEntries();
+  const builds = {
+    bare: { entry: path.relative(root, path.join(entriesDir, 'bare.js')) },
+    floor: { entry: path.relative(root, path.join(entriesDir, 'floor.js')) },
+    app: { entry: 'index.js' },
+  };
+  const sizes = {};
+  for (const [name, { entry }] of Object.entries(builds)) {
+    sizes[name] = buildBundle({ entry, outDir: path.join(outRoot, name), quiet: true });
+  }
+  fs.rmSync(entriesDir, { recursive: true, force: true });
+  console.log(`floor imports: ${imports.join(', ')}`);
+  for (const [name, size] of Object.entries(sizes)) {
+    console.log(`${name.padEnd(5)} js ${size.jsBytes} B  bytecode ${size.hbcBytes} B`);
+  }
+  const ratio = (a, b) => (a / b).toFixed(3);
+  console.log(
+    `app/floor js ${ratio(sizes.app.jsBytes, sizes.floor.jsBytes)}  bytecode ${ratio(sizes.app.hbcBytes, sizes.floor.hbcBytes)}`,
+  );
+  console.log(
+    `app/bare js ${ratio(sizes.app.jsBytes, sizes.bare.jsBytes)}  bytecode ${ratio(sizes.app.hbcBytes, sizes.bare.hbcBytes)}`,
+  );
+}
+
+main();

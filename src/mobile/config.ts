@@ -1,0 +1,16 @@
+// Build configuration of the app. The gateway servers are tried in this order: the first
+// request of a process goes to the first endpoint, every later one to the next in turn.
+// A build for another environment changes this list (and nothing else in the code).
+export interface GatewayEndpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly secure: boolean;
+}
+
+export const GatewayConfig: { readonly servers: readonly GatewayEndpoint[] } = {
+  servers: [
+    { host: 'gw1.quelmar.com', port: 443, secure: true },
+    { host: 'gw2.quelmar.com', port: 443, secure: true },
+    { host: 'gw3.quelmar.com', port: 443, secure: true },
+  ],
+};

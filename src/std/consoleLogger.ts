@@ -1,0 +1,37 @@
+// bigint has no JSON form of its own; its decimal digits keep the value readable.
+const jsonReplacer = (_key: string, value: unknown): unknown =>
+  typeof value === 'bigint' ? value.toString() : value;
+
+const textOf = (value: unknown): string => {
+  try {
+    return String(value);
+  } catch {
+    // An object without a usable toString (e.g. a null-prototype object).
+    return Object.prototype.toString.call(value);
+  }
+};
+
+const jsonText = (value: unknown): string => {
+  try {
+    return textOf(JSON.stringify(value, jsonReplacer));
+  } catch {
+    // Objects that refer to themselves or whose toJSON throws still render.
+    return textOf(value);
+  }
+};
+
+export const ConsoleLogger = {
+  /** The text of one interpolation argument. */
+  render(value: unknown): string {
+    if (value === null) {
+      return 'null';
+    }
+    if (Array.isArray(value)) {
+      return value.map(ConsoleLogger.render).join(', ');
+    }
+    if (typeof value === 'object' || typeof value === 'function') {
+      return jsonText(value);
+    }
+    return textOf(value);
+  },
+};

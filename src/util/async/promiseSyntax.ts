@@ -1,0 +1,29 @@
+import * as Effect from 'effect/Effect';
+import { WrappedValueError } from '../wrappedValueError';
+
+// The outcome is handed on through a job behind an already resolved promise, so the code
+// behind the effect never runs inside the host's own handler and a settled result still
+// resumes in a later turn.
+const later = (job: () => void): void => {
+  Promise.resolve().then(job);
+};
+
+const fromResult = <A>(result: PromiseLike<A>): Effect.Effect<A, Error> =>
+  Effect.callback<A, Error>(resume => {
+    const fail = (reason: unknown) =>
+      later(() => resume(Effect.fail(WrappedValueError.of(reason))));
+    try {
+      result.then(value => later(() => resume(Effect.succeed(value))), fail);
+    } catch (thrown) {
+      fail(thrown);
+    }
+  });
+
+/**
+ * Turns a host promise, already obtained by the caller, into an effect. Each run subscribes
+ * to it anew; a rejection that is not an error becomes a WrappedValueError carrying it.
+ */
+export const PromiseSyntax = {
+  toIO: fromResult,
+  toEffect: fromResult,
+};

@@ -1,0 +1,3 @@
+export * from './async';
+export { universalEquals } from './universalEquals';
+export { WrappedValueError } from './wrappedValueError';
