@@ -96,6 +96,14 @@ export class TopicSubscription<A> implements SourceSubscription<A> {
         last: current.last,
         waiting: [...current.waiting, [this.listenToken, wake] as const],
       });
+      // A read cancelled while it waits leaves the waiting list, so that a screen that went
+      // away keeps nothing of itself in its parent's topic.
+      return Effect.sync(() => {
+        topic.state = new State({
+          last: topic.state.last,
+          waiting: topic.state.waiting.filter(([, waiting]) => waiting !== wake),
+        });
+      });
     });
   }
 }

@@ -1,0 +1,1 @@
+export { PermissionRationale, PermissionsAndroid } from './permissionsAndroid';

@@ -1,0 +1,130 @@
+import { Instant, LocalDate, LocalTime, MonthDay } from '@js-joda/core';
+import * as Result from 'effect/Result';
+import { Id } from '../../id';
+import { Duration } from '../../std';
+import { JsonReader, JsonWriter, type JsonValue } from '.';
+import type { JsonWriter as Writer } from '.';
+
+const written = <A>(writer: Writer<A>, value: A): JsonValue => {
+  const result = writer.write(value);
+  if (Result.isFailure(result)) {
+    throw new Error(`expected a JSON value, got ${result.failure.message}`);
+  }
+  return result.success;
+};
+
+describe('the long rule', () => {
+  it.each([
+    [2147483647n, 2147483647],
+    [2147483648n, '2147483648'],
+    [-2147483648n, -2147483648],
+    [-2147483649n, '-2147483649'],
+    [0n, 0],
+    [-(2n ** 63n), '-9223372036854775808'],
+  ])('writes %s as %j', (value, json) => {
+    expect(written(JsonWriter.longWriter, value)).toBe(json);
+  });
+
+  it('writes what the long reader reads back', () => {
+    for (const value of [2n ** 63n - 1n, -5n, 2n ** 40n]) {
+      expect(JsonReader.longReader.read(written(JsonWriter.longWriter, value))).toEqual(
+        Result.succeed(value),
+      );
+    }
+  });
+});
+
+describe('standard writers', () => {
+  it.each<[string, () => JsonValue, JsonValue]>([
+    [
+      'a date beyond 32 bits of milliseconds',
+      () => written(JsonWriter.dateWriter, new Date('2024-01-01T00:00:00Z')),
+      '1704067200000',
+    ],
+    ['the Unix epoch', () => written(JsonWriter.dateWriter, new Date(0)), 0],
+    ['an invalid date', () => written(JsonWriter.dateWriter, new Date(NaN)), 0],
+    [
+      'an instant',
+      () => written(JsonWriter.instantWriter, Instant.ofEpochSecond(-1, 999_999_999)),
+      -1,
+    ],
+    [
+      'a time of day',
+      () => written(JsonWriter.localTimeWriter, LocalTime.of(23, 59, 59, 999)),
+      86399,
+    ],
+    ['1970-01-02', () => written(JsonWriter.localDateWriter, LocalDate.of(1970, 1, 2)), 1],
+    ['29 February', () => written(JsonWriter.monthDayWriter, MonthDay.of(2, 29)), [2, 29]],
+    ['90 seconds', () => written(JsonWriter.durationWriter, Duration.seconds(90)), 90000],
+    [
+      '1.5 ms in microseconds',
+      () => written(JsonWriter.durationWriter, Duration.of(1500, 'microseconds')),
+      1,
+    ],
+    [
+      '-1.5 ms in microseconds',
+      () => written(JsonWriter.durationWriter, Duration.of(-1500, 'microseconds')),
+      -1,
+    ],
+    [
+      'a duration beyond 64 bits of milliseconds',
+      () => written(JsonWriter.durationWriter, Duration.days(2n ** 62n)),
+      '9223372036854775807',
+    ],
+    [
+      'the bytes of "hi"',
+      () => written(JsonWriter.base64Writer, new Uint8Array([104, 105])),
+      'aGk=',
+    ],
+    ['one byte', () => written(JsonWriter.base64Writer, new Uint8Array([0xff])), '/w=='],
+    [
+      'three bytes',
+      () => written(JsonWriter.base64Writer, new Uint8Array([0xfb, 0xef, 0xbe])),
+      '++++',
+    ],
+    [
+      'the zero identifier',
+      () => written(JsonWriter.idWriter, new Id({ high: 0n, low: 0n })),
+      '00000000-0000-0000-0000-000000000000',
+    ],
+    [
+      'an aliased identifier',
+      () => written(JsonWriter.idAliasWriter(), new Id({ high: 1n, low: -1n })),
+      '00000000-0000-0001-ffff-ffffffffffff',
+    ],
+    ['a pattern', () => written(JsonWriter.regexWriter, /a+b/), 'a+b'],
+    ['a float', () => written(JsonWriter.floatWriter, 0.1), Math.fround(0.1)],
+    ['a missing text', () => written(JsonWriter.stringWriter, null), null],
+    ['an aliased text', () => written(JsonWriter.textAliasWriter, 'x'), 'x'],
+    ['a boolean', () => written(JsonWriter.booleanWriter, false), false],
+  ])('writes %s', (_name, write, json) => {
+    expect(write()).toEqual(json);
+  });
+});
+
+describe('combinators', () => {
+  const failing: Writer<number> = JsonWriter.fromFunction(() => {
+    throw new Error('no');
+  });
+
+  it('turns an error raised by the function of fromFunction into the failure', () => {
+    expect(failing.write(1)).toEqual(Result.fail(new Error('no')));
+  });
+
+  it('stops a pair at the first failure without writing the second element', () => {
+    const second = jest.fn(() => 'b');
+    const pair = JsonWriter.tuple2(failing, JsonWriter.fromFunction(second));
+    expect(Result.isFailure(pair.write([1, 2]))).toBe(true);
+    expect(second).not.toHaveBeenCalled();
+    expect(
+      written(JsonWriter.tuple2(JsonWriter.intWriter, JsonWriter.stringWriter), [1, 'a']),
+    ).toEqual([1, 'a']);
+  });
+
+  it('lets an error of the contramap function pass out of write', () => {
+    const writer = JsonWriter.contramap(JsonWriter.intWriter, (): number => {
+      throw new Error('boom');
+    });
+    expect(() => writer.write('x')).toThrow('boom');
+  });
+});

@@ -1,0 +1,136 @@
+import type { Instant, LocalDate, LocalTime, MonthDay } from '@js-joda/core';
+import * as Result from 'effect/Result';
+import { Id } from '../../id';
+import { Duration } from '../../std';
+import { Base64 } from './base64';
+import type { JsonValue } from './jsonValue';
+import { longJson, maxLong, minLong, numberToLong } from './long';
+import type { Uri } from './uri';
+
+/** Writes values of A as host JSON values, or gives the failure. */
+export interface JsonWriter<A> {
+  write(value: A): Result.Result<JsonValue, Error>;
+}
+
+/** A writer over a function that gives the JSON value or the failure. */
+export class FunctionJsonWriter<A> implements JsonWriter<A> {
+  constructor(readonly f: (value: A) => Result.Result<JsonValue, Error>) {}
+
+  write(value: A): Result.Result<JsonValue, Error> {
+    return this.f(value);
+  }
+}
+
+const asError = (thrown: unknown): Error =>
+  thrown instanceof Error ? thrown : new Error(String(thrown));
+
+/** Raised when a 64-bit computation would overflow. */
+class ArithmeticError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArithmeticError';
+  }
+}
+
+const instantMillis = (instant: Instant): bigint => {
+  const millis = BigInt(instant.epochSecond()) * 1000n;
+  if (millis < minLong || millis > maxLong) {
+    throw new ArithmeticError('long overflow');
+  }
+  return BigInt.asIntN(64, millis + BigInt(Math.trunc(instant.nano() / 1_000_000)));
+};
+
+const fromFunction = <A>(f: (value: A) => JsonValue): JsonWriter<A> =>
+  new FunctionJsonWriter((value: A) => {
+    try {
+      return Result.succeed(f(value));
+    } catch (thrown) {
+      return Result.fail(asError(thrown));
+    }
+  });
+
+const contramap = <A, B>(writer: JsonWriter<A>, g: (value: B) => A): JsonWriter<B> =>
+  new FunctionJsonWriter((value: B) => writer.write(g(value)));
+
+const tuple2 = <A, B>(first: JsonWriter<A>, second: JsonWriter<B>): JsonWriter<readonly [A, B]> =>
+  new FunctionJsonWriter(([a, b]: readonly [A, B]) => {
+    const writtenA = first.write(a);
+    if (Result.isFailure(writtenA)) {
+      return writtenA;
+    }
+    const writtenB = second.write(b);
+    if (Result.isFailure(writtenB)) {
+      return writtenB;
+    }
+    return Result.succeed([writtenA.success, writtenB.success]);
+  });
+
+const identity = <A>(value: A): A => value;
+
+const stringWriter: JsonWriter<string | null | undefined> = fromFunction(
+  (text: string | null | undefined) => text,
+);
+const intWriter: JsonWriter<number> = fromFunction((value: number) => value);
+const longWriter: JsonWriter<bigint> = new FunctionJsonWriter((value: bigint) => {
+  try {
+    return Result.succeed(longJson(BigInt(value)));
+  } catch (thrown) {
+    return Result.fail(asError(thrown));
+  }
+});
+const doubleWriter: JsonWriter<number> = fromFunction((value: number) => value);
+const floatWriter: JsonWriter<number> = fromFunction((value: number) => Math.fround(value));
+const dateWriter: JsonWriter<Date> = contramap(longWriter, (date: Date) =>
+  numberToLong(date.getTime()),
+);
+const instantWriter: JsonWriter<Instant> = contramap(longWriter, instantMillis);
+const localTimeWriter: JsonWriter<LocalTime> = contramap(intWriter, (time: LocalTime) =>
+  time.toSecondOfDay(),
+);
+const localDateWriter: JsonWriter<LocalDate> = contramap(longWriter, (date: LocalDate) =>
+  BigInt(date.toEpochDay()),
+);
+const monthDayWriter: JsonWriter<MonthDay> = contramap(
+  tuple2(intWriter, intWriter),
+  (monthDay: MonthDay) => [monthDay.monthValue(), monthDay.dayOfMonth()] as const,
+);
+const durationWriter: JsonWriter<Duration> = fromFunction((duration: Duration) =>
+  longJson(duration.toMillisLong()),
+);
+const base64Writer: JsonWriter<Uint8Array> = contramap(stringWriter, Base64.encode);
+const regexWriter: JsonWriter<RegExp> = contramap(stringWriter, (regex: RegExp) => regex.source);
+const uriWriter: JsonWriter<Uri> = contramap(stringWriter, (uri: Uri) => uri.text);
+const booleanWriter: JsonWriter<boolean> = fromFunction((value: boolean) => Boolean(value));
+const idWriter: JsonWriter<Id> = contramap(stringWriter, (id: Id) => id.toString());
+const textAliasWriter: JsonWriter<string> = contramap(stringWriter, identity<string>);
+
+export const JsonWriter = {
+  /** A writer of f's results; an error that f raises becomes the failure. */
+  fromFunction,
+  /** A writer of B through g; an error that g raises is not caught. */
+  contramap,
+  /** Pairs as a two-element array; the first element's failure stops the write. */
+  tuple2,
+  /** A new writer for a type that is an `Id` under another name. */
+  idAliasWriter: <A extends Id = Id>(): JsonWriter<A> => contramap(idWriter, identity<A>),
+
+  stringWriter,
+  intWriter,
+  /** 64-bit integers: a number within the signed 32-bit range, else the decimal text. */
+  longWriter,
+  doubleWriter,
+  floatWriter,
+  dateWriter,
+  /** Milliseconds since the epoch; an instant whose milliseconds overflow 64 bits raises. */
+  instantWriter,
+  localTimeWriter,
+  localDateWriter,
+  monthDayWriter,
+  durationWriter,
+  base64Writer,
+  regexWriter,
+  uriWriter,
+  booleanWriter,
+  idWriter,
+  textAliasWriter,
+};

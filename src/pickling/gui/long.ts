@@ -1,0 +1,23 @@
+import type { JsonValue } from './jsonValue';
+
+export const minLong = -(2n ** 63n);
+export const maxLong = 2n ** 63n - 1n;
+
+/** A host number as a signed 64-bit integer: cut toward zero, held at the bounds, NaN as 0. */
+export const numberToLong = (value: number): bigint => {
+  if (Number.isNaN(value)) {
+    return 0n;
+  }
+  if (!Number.isFinite(value)) {
+    return value > 0 ? maxLong : minLong;
+  }
+  const whole = BigInt(Math.trunc(value));
+  return whole < minLong ? minLong : whole > maxLong ? maxLong : whole;
+};
+
+/**
+ * A 64-bit integer as JSON. Larger values do not survive a trip through a double, so
+ * only what fits in 32 bits goes out as a number; everything else as its decimal digits.
+ */
+export const longJson = (value: bigint): JsonValue =>
+  value >= -2147483648n && value <= 2147483647n ? Number(value) : value.toString();

@@ -1,0 +1,11 @@
+export { HeaderProps } from './headerProps';
+export { NavigationContainer } from './navigationContainer';
+export type { NavigationContainerProps } from './navigationContainer';
+export { NavigationReference } from './navigationReference';
+export type { HostContainerRef } from './navigationReference';
+export { NativeStackUtil, StackNavigatorProps, StackScreenProps } from './nativeStackUtil';
+export type { HeaderRenderer, InitialParameters, ScreenOptions } from './nativeStackUtil';
+export { Replace } from './replace';
+export { ReplaceAction } from './replaceAction';
+export { RouteParamKeys, RouteParams } from './routeParams';
+export type { ScreenDefinition } from './routeParams';
