@@ -5,7 +5,7 @@ export { NavigationReference } from './navigationReference';
 export type { HostContainerRef } from './navigationReference';
 export { NativeStackUtil, StackNavigatorProps, StackScreenProps } from './nativeStackUtil';
 export type { HeaderRenderer, InitialParameters, ScreenOptions } from './nativeStackUtil';
-export { Replace } from './replace';
+export { Replace } from '../../replace';
 export { ReplaceAction } from './replaceAction';
 export { RouteParamKeys, RouteParams } from './routeParams';
 export type { ScreenDefinition } from './routeParams';

@@ -1,0 +1,37 @@
+export { ReactComponent } from './reactComponent';
+export {
+  askComponent,
+  bindSignal,
+  formatError,
+  initDefaultAction,
+  liftEffect,
+  makeAction,
+  noopAction,
+} from './actions';
+export { ReactComponentJSSyntax } from './dictionarySyntax';
+export { ActionSyntax, AnyPropertySyntax } from './definition';
+export type {
+  Definition,
+  NavigationDefinition,
+  PureDefinition,
+  StatefulDefinition,
+} from './definition';
+export type { StateRefTopic } from './componentState';
+export type {
+  Action,
+  Equality,
+  HostClass,
+  HostDictionary,
+  HostElement,
+  HostProps,
+  HostState,
+  HostStateUpdater,
+  LiveComponent,
+  RuntimeEffect,
+} from './hostTypes';
+export { componentEquals } from './universalEquality';
+export { ReactSources, SourcesCell } from './screenSources';
+export type { CancelHandle } from './screenSources';
+export { ReactApp } from './reactApp';
+export { KeychainRuntime } from './keychainRuntime';
+export { Replace } from './replace';

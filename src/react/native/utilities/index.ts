@@ -1,0 +1,3 @@
+export { ReactNativeEventEmitter } from './reactNativeEventEmitter';
+export type { EventEmitterLike } from './reactNativeEventEmitter';
+export { SignalSyntax } from './signalSyntax';

@@ -1,0 +1,45 @@
+// Helpers for the component framework's tests: running actions inside React's act scope,
+// a plain live component for actions that never touch React, and a console spy.
+import { act } from '@testing-library/react-native';
+import * as Cause from 'effect/Cause';
+import * as Effect from 'effect/Effect';
+import * as Exit from 'effect/Exit';
+import type { HostProps, HostState, LiveComponent } from '../src/react';
+
+/** Runs an effect inside act, so the state updates it makes are processed, and gives its exit. */
+export const runInAct = async <A, E>(effect: Effect.Effect<A, E>): Promise<Exit.Exit<A, E>> => {
+  let exit!: Promise<Exit.Exit<A, E>>;
+  await act(async () => {
+    exit = Effect.runPromiseExit(effect);
+  });
+  return exit;
+};
+
+/** The failure of an exit (its error), for asserting on messages. */
+export const failureOf = <A, E>(exit: Exit.Exit<A, E>): unknown => {
+  if (Exit.isSuccess(exit)) {
+    throw new Error(`expected a failure, got ${String(exit.value)}`);
+  }
+  return Cause.squash(exit.cause);
+};
+
+/** A live component for actions that only read its dictionaries. */
+export const plainLive = (props: HostProps, state: HostState = null): LiveComponent => ({
+  props,
+  state,
+  setState: () => {
+    throw new Error('no host behind this component');
+  },
+});
+
+/** Console error calls, silenced; every test checks the lines it expects (and no others). */
+export const spyConsoleError = (): jest.SpyInstance =>
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+
+/** The value of a successful exit. */
+export const valueOf = <A, E>(exit: Exit.Exit<A, E>): A => {
+  if (Exit.isFailure(exit)) {
+    throw new Error(`expected a success, got ${String(Cause.squash(exit.cause))}`);
+  }
+  return exit.value;
+};
