@@ -1,0 +1,33 @@
+// The host's asynchronous HTTP request object, as the transport uses it: React Native's
+// XMLHttpRequest on the phone, any object of the same shape elsewhere.
+export type HostRequestHandler = ((event: unknown) => void) | null;
+
+export interface HostRequest {
+  open(method: string, url: string, async: boolean): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body?: unknown): void;
+  timeout: number;
+  responseType: string;
+  readonly readyState: number;
+  readonly status: number;
+  readonly statusText: string;
+  readonly response: unknown;
+  onreadystatechange: HostRequestHandler;
+  ontimeout: HostRequestHandler;
+  onerror: HostRequestHandler;
+  onprogress: HostRequestHandler;
+}
+
+export type HostRequestConstructor = new () => HostRequest;
+
+export const DONE = 4;
+
+// Looked up when an exchange starts, not when a module loads: tests and the end-to-end
+// run install theirs after the app's modules are in place.
+export const hostRequestConstructor = (): HostRequestConstructor => {
+  const found = (globalThis as { XMLHttpRequest?: HostRequestConstructor }).XMLHttpRequest;
+  if (found === undefined) {
+    throw new Error('No XMLHttpRequest available on this host');
+  }
+  return found;
+};

@@ -1,0 +1,249 @@
+import * as Cause from 'effect/Cause';
+import * as Effect from 'effect/Effect';
+import * as Exit from 'effect/Exit';
+import * as Option from 'effect/Option';
+import type { JsonValue } from '../pickling/gui';
+import { Logger, type Duration } from '../std';
+import {
+  DONE,
+  hostRequestConstructor,
+  type HostRequest,
+  type HostRequestConstructor,
+} from './hostRequest';
+import type { HttpRequest } from './httpRequest';
+import { HttpResponse } from './httpResponse';
+import { HttpServer } from './httpServer';
+import { jsonContentType } from './jsonBody';
+import { Progress } from './progress';
+import { PolyFillProgressEvent } from './progressEvent';
+import { HttpStatusCode } from './statusCodes';
+import { toInt32 } from './int32';
+
+// The request object's timeout in milliseconds for a request's timeout.
+export type TimeoutConversion = (timeout: Duration) => number;
+
+export type ProgressCallback = (progress: Progress) => Effect.Effect<unknown, unknown>;
+
+type SendStep = (requestObject: HostRequest) => void;
+type ReadStep<R> = (requestObject: HostRequest) => R;
+
+const asError = (thrown: unknown): Error =>
+  thrown instanceof Error ? thrown : new Error(String(thrown));
+
+const queryString = (request: HttpRequest<unknown>): string =>
+  request.query
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+
+const fullUrl = (server: HttpServer, request: HttpRequest<unknown>): string => {
+  const url = encodeURI(HttpServer.url(server, request.path));
+  return request.query.length === 0 ? url : `${url}?${queryString(request)}`;
+};
+
+const statusOf = (requestObject: HostRequest): HttpStatusCode =>
+  HttpStatusCode.ofStatus(requestObject.status);
+
+const readJsonBody = (requestObject: HostRequest): Effect.Effect<JsonValue, Error> =>
+  Effect.suspend(() => {
+    const response = requestObject.response;
+    if (response === null) {
+      return Effect.fail(new Error('No body available in request'));
+    }
+    if (typeof response !== 'string') {
+      // A host value that the request object has decoded itself: handed on as it is.
+      return Effect.succeed(response as JsonValue);
+    }
+    try {
+      return Effect.succeed(JSON.parse(response) as JsonValue);
+    } catch {
+      return Effect.succeed(response);
+    }
+  });
+
+const readJsonResponse = (requestObject: HostRequest): HttpResponse<JsonValue> =>
+  new HttpResponse({ status: statusOf(requestObject), body: readJsonBody(requestObject) });
+
+const readRawResponse = (requestObject: HostRequest): HttpResponse<unknown> =>
+  new HttpResponse({
+    status: statusOf(requestObject),
+    body: Effect.sync(() => requestObject.response),
+  });
+
+// A body typed as form data goes out as the caller made it; everything else as JSON text.
+const sendBody = (request: HttpRequest<JsonValue>, requestObject: HostRequest): void => {
+  if (Option.isNone(request.body)) {
+    requestObject.send();
+    return;
+  }
+  const contentType = request.headers.find(header => header[0] === 'Content-Type');
+  if (contentType !== undefined && contentType[1].includes('form')) {
+    requestObject.send(request.body.value);
+    return;
+  }
+  requestObject.setRequestHeader('Content-Type', jsonContentType);
+  requestObject.send(JSON.stringify(request.body.value));
+};
+
+const sendUnchanged = (request: HttpRequest<unknown>, requestObject: HostRequest): void => {
+  if (Option.isNone(request.body)) {
+    requestObject.send();
+  } else {
+    requestObject.send(request.body.value);
+  }
+};
+
+const reportProgress = (
+  event: PolyFillProgressEvent,
+  callback: ProgressCallback,
+  request: HttpRequest<unknown>,
+): void => {
+  const { total, loaded } = PolyFillProgressEvent.PolyFillProgressEventSyntax;
+  const report = Effect.flatMap(total(event), knownTotal =>
+    Effect.flatMap(loaded(event), knownLoaded =>
+      callback(
+        new Progress({
+          total: knownTotal,
+          loaded: toInt32(Option.getOrElse(knownLoaded, () => 0)),
+        }),
+      ),
+    ),
+  );
+  // The exchange does not wait for its progress reports.
+  Effect.runFork(report).addObserver(exit => {
+    if (Exit.isFailure(exit)) {
+      Logger.error(
+        () => 'Failed to update progress of the request',
+        Cause.squash(exit.cause),
+        request,
+      );
+    }
+  });
+};
+
+const performRequest = <B, R>(
+  server: HttpServer,
+  request: HttpRequest<B>,
+  progress: Option.Option<ProgressCallback>,
+  send: SendStep,
+  read: ReadStep<R>,
+  timeoutConversion: TimeoutConversion,
+  requestObjectType?: HostRequestConstructor,
+): Effect.Effect<R, Error> =>
+  Effect.suspend(() => {
+    let requestObject: HostRequest;
+    let url: string;
+    try {
+      requestObject = new (requestObjectType ?? hostRequestConstructor())();
+      url = fullUrl(server, request);
+      requestObject.open(request.method.name, url, true);
+      for (let i = 0; i < request.headers.length; i++) {
+        requestObject.setRequestHeader(request.headers[i][0], request.headers[i][1]);
+      }
+      requestObject.timeout = timeoutConversion(request.timeout);
+      if (Option.isSome(progress)) {
+        const callback = progress.value;
+        requestObject.onprogress = event =>
+          reportProgress(event as PolyFillProgressEvent, callback, request);
+      }
+    } catch (thrown) {
+      return Effect.fail(asError(thrown));
+    }
+    const opened = requestObject;
+    const target = url;
+    return Effect.callback<R, Error>(resume => {
+      // The request object may signal more than once (done, then timeout or error, as React
+      // Native's does); only the first signal completes the exchange.
+      let completed = false;
+      const complete = (outcome: Effect.Effect<R, Error>): void => {
+        completed = true;
+        resume(outcome);
+      };
+      opened.onreadystatechange = () => {
+        if (opened.readyState === DONE && !completed) {
+          try {
+            complete(Effect.succeed(read(opened)));
+          } catch (thrown) {
+            complete(Effect.fail(asError(thrown)));
+          }
+        }
+      };
+      opened.ontimeout = event => {
+        if (!completed) {
+          Logger.error(() => 'Json request Timeout', target, event);
+          complete(Effect.fail(new Error(`Json request timeout: ${target}`)));
+        }
+      };
+      opened.onerror = event => {
+        if (!completed) {
+          Logger.error(() => 'Failed to make http json request: ', target, event);
+          complete(Effect.fail(new Error(`Request failed: ${target}: ${opened.statusText}`)));
+        }
+      };
+      try {
+        send(opened);
+      } catch (thrown) {
+        if (!completed) {
+          complete(Effect.fail(asError(thrown)));
+        }
+      }
+    });
+  });
+
+export const XmlHttpRequestFactory = {
+  jsonRequest: (
+    server: HttpServer,
+    request: HttpRequest<JsonValue>,
+    timeoutConversion: TimeoutConversion,
+    requestObjectType?: HostRequestConstructor,
+  ): Effect.Effect<HttpResponse<JsonValue>, Error> =>
+    performRequest(
+      server,
+      request,
+      Option.none(),
+      requestObject => sendBody(request, requestObject),
+      readJsonResponse,
+      timeoutConversion,
+      requestObjectType,
+    ),
+
+  uploadRequest: (
+    server: HttpServer,
+    request: HttpRequest<unknown>,
+    progress: ProgressCallback,
+    timeoutConversion: TimeoutConversion,
+    requestObjectType?: HostRequestConstructor,
+  ): Effect.Effect<HttpResponse<JsonValue>, Error> =>
+    performRequest(
+      server,
+      request,
+      Option.some(progress),
+      requestObject => sendUnchanged(request, requestObject),
+      readJsonResponse,
+      timeoutConversion,
+      requestObjectType,
+    ),
+
+  blobRequest: (
+    server: HttpServer,
+    request: HttpRequest<JsonValue>,
+    progress: ProgressCallback,
+    timeoutConversion: TimeoutConversion,
+    requestObjectType?: HostRequestConstructor,
+  ): Effect.Effect<HttpResponse<unknown>, Error> =>
+    performRequest(
+      server,
+      request,
+      Option.some(progress),
+      requestObject => {
+        requestObject.responseType = 'blob';
+        sendBody(request, requestObject);
+      },
+      readRawResponse,
+      timeoutConversion,
+      requestObjectType,
+    ),
+
+  queryString,
+
+  readJsonBody,
+};
