@@ -1,2 +1,4 @@
 import 'react-native-get-random-values';
-import './src/std';
+import { QuelmarMobileApp } from './src';
+
+QuelmarMobileApp.main();

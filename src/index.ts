@@ -1,0 +1,1 @@
+export { QuelmarMobileApp } from './mobile/app';

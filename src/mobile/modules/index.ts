@@ -1,0 +1,2 @@
+export { LinearGradient, LinearGradientProps, Point } from './linearGradient';
+export { RNFirebaseModule, RNNotificationListener, RNStateManagerModule } from './nativeModules';

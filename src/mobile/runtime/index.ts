@@ -1,0 +1,3 @@
+export { DeviceStateManager } from './deviceStateManager';
+export { FirebaseUtils } from './firebaseUtils';
+export { SmsRuntime } from './smsRuntime';

@@ -1,0 +1,5 @@
+export { LoaderScreen } from './loaderScreen';
+export { PureScreenBase } from './pureScreenBase';
+export { QRCodeReader } from './qrCodeReader';
+export { ReadyScreen } from './readyScreen';
+export { StateSignalScreenBase } from './stateSignalScreenBase';

@@ -1,0 +1,3 @@
+export { madeOnce } from './madeOnce';
+export { PropsNamedPureComponent } from './propsNamedPureComponent';
+export { QmLoader } from './qmLoader';
