@@ -1,0 +1,317 @@
+// The whole app, started by its entry, rendered through the root that it registers, with the
+// native modules mocked at the native boundary and the activation request going over real
+// HTTPS to local servers that stand for the three configured gateway servers.
+import { inspect } from 'node:util';
+import { act, cleanup, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import * as React from 'react';
+import { AppRegistry, DeviceEventEmitter, NativeModules, PermissionsAndroid } from 'react-native';
+import { Camera as VisionCamera } from 'react-native-vision-camera';
+import { GatewayConfig } from '../src/mobile/config';
+import { LoaderScreen, QRCodeReader, ReadyScreen } from '../src/mobile/screen';
+import type { HostRequestConstructor } from '../src/http';
+import { ScriptedRequest } from '../src/http/testing/scriptedRequest';
+import { startGatewayServers } from './gatewayServers';
+import type { GatewayServers } from './gatewayServers';
+import type { SeenRequest } from './localServers';
+import { refusedPort } from './localServers';
+import { visionCameraMock } from './visionCameraMock';
+
+jest.setTimeout(20000);
+
+const token = 'firebase-token-e2e-7f3a9c';
+const ccId = '123e4567-e89b-12d3-a456-426614174000';
+const gwId = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
+const validCode = `ccId:${ccId}|gwId:${gwId}`;
+const launch = {
+  simPhoneNumber: '+420777123456',
+  deviceManufacturer: 'Acme',
+  deviceModel: 'A1',
+  maxSmsCount: 100,
+  timeDuration: 86400000,
+  availableMessages: 3,
+};
+
+type Answer = 'ok' | 'forbidden' | 'silent';
+// What each server answers next, by its place in the configured rotation.
+const answers: Answer[] = ['ok', 'ok', 'ok'];
+
+const native = NativeModules as {
+  RNStateManagerModule: { deviceActivated: jest.Mock; ensureServiceStarted: jest.Mock };
+  RNFirebaseModule: { getFirebaseToken: jest.Mock };
+};
+
+let gateway: GatewayServers;
+let registerSpy: jest.SpyInstance;
+let app: { main(): void };
+const logged: unknown[][] = [];
+// Only the cases that make a step fail expect lines on the console's error output.
+let errorsExpected = false;
+
+const seenRequests = (): SeenRequest[] => gateway.servers.flatMap(server => [...server.seen]);
+
+const startApp = async (launchProps: Record<string, unknown> = launch) => {
+  app.main();
+  const provider = registerSpy.mock.lastCall?.[1] as () => React.ComponentType<{ prop: unknown }>;
+  const Root = provider();
+  await renderAsync(<Root prop={launchProps} />);
+};
+
+const cameraView = () => screen.UNSAFE_queryByType(VisionCamera);
+
+const readerShown = () => expect(cameraView()).not.toBeNull();
+
+const scan = async (...texts: string[]) => {
+  const scanner = cameraView()?.props.codeScanner;
+  expect(scanner).toBeDefined();
+  await act(async () => {
+    texts.forEach(text =>
+      scanner.onCodeScanned([{ type: 'qr', value: text }], { width: 1, height: 1 }),
+    );
+  });
+};
+
+// The reader that the pairing brings back is a new screen, not the one that was scanned.
+const readers = () => screen.UNSAFE_queryAllByType(QRCodeReader.Component.reactClass);
+const loaders = () => screen.UNSAFE_queryAllByType(LoaderScreen.Component.reactClass);
+const shownReader = (): unknown => {
+  const shown = readers();
+  expect(shown).toHaveLength(1);
+  return shown[0].instance;
+};
+
+const backToReader = async (scanned: unknown, timeout = 2000) =>
+  waitFor(
+    () => {
+      expect(shownReader()).not.toBe(scanned);
+      expect(loaders()).toHaveLength(0);
+      readerShown();
+    },
+    { timeout },
+  );
+
+const readyShown = () => expect(screen.getByText('Number of SMS sent:')).toBeTruthy();
+
+beforeAll(async () => {
+  const handlers = [0, 1, 2].map(
+    i => (_request: SeenRequest, response: import('node:http').ServerResponse) => {
+      if (answers[i] === 'silent') {
+        return;
+      }
+      response.writeHead(answers[i] === 'ok' ? 200 : 403, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(gwId));
+    },
+  );
+  gateway = await startGatewayServers(GatewayConfig.servers, handlers);
+  registerSpy = jest.spyOn(AppRegistry, 'registerComponent');
+  for (const method of ['error', 'info', 'warn', 'log'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      logged.push([method, ...args]);
+    });
+  }
+  // The entry installs the random source and starts the app.
+  require('../index');
+  app = require('../src').QuelmarMobileApp;
+});
+
+afterAll(async () => {
+  await gateway.close();
+});
+
+beforeEach(async () => {
+  answers.fill('ok');
+  GatewayConfig.servers.forEach((endpoint, i) =>
+    gateway.routes.set(`${endpoint.host}:${endpoint.port}`, gateway.servers[i].port),
+  );
+  gateway.servers.forEach(server => (server.seen as SeenRequest[]).splice(0));
+  (globalThis as { XMLHttpRequest?: HostRequestConstructor }).XMLHttpRequest =
+    gateway.requestObject;
+  visionCameraMock().reset();
+  jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  native.RNStateManagerModule.deviceActivated.mockClear();
+  native.RNStateManagerModule.ensureServiceStarted.mockClear();
+  native.RNFirebaseModule.getFirebaseToken.mockReset();
+  native.RNFirebaseModule.getFirebaseToken.mockResolvedValue(token);
+  logged.splice(0);
+  errorsExpected = false;
+});
+
+afterEach(() => {
+  cleanup();
+  // Whatever a case did, the Firebase token never reaches the console.
+  for (const line of logged) {
+    expect(inspect(line, { depth: 8 })).not.toContain(token);
+  }
+  if (!errorsExpected) {
+    // Answers from the real sockets update the tree outside act(); React's reminder about that
+    // is the test's business, not the app's.
+    const actReminder = (line: unknown[]) => String(line[1]).includes('not wrapped in act(');
+    expect(logged.filter(line => line[0] === 'error' && !actReminder(line))).toEqual([]);
+  }
+});
+
+describe('the activation request', () => {
+  it('registers the root before main returns, with the start line logged', async () => {
+    const before = registerSpy.mock.calls.length;
+    app.main();
+    expect(registerSpy.mock.calls.length).toBe(before + 1);
+    expect(registerSpy.mock.lastCall?.[0]).toBe('QuelmarSmsGateway');
+    expect(logged).toContainEqual(['info', 'Starting Quelmar SmsGateway']);
+  });
+
+  it('a valid code and 200: the body reaches the first server, the device is activated and the ready screen shows', async () => {
+    await startApp();
+    readerShown();
+    await scan(validCode);
+    await waitFor(readyShown);
+    const [request] = seenRequests();
+    expect(gateway.servers[0].seen).toHaveLength(1);
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/gateway/sms/android');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.body).toBe(
+      JSON.stringify({
+        gwId,
+        ccId,
+        label: launch.simPhoneNumber,
+        manufacturer: launch.deviceManufacturer,
+        model: launch.deviceModel,
+        firebaseToken: token,
+      }),
+    );
+    expect(native.RNStateManagerModule.deviceActivated).toHaveBeenCalledWith(ccId, gwId);
+    expect(screen.getByText('3/100')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refusal (403)',
+      () => {
+        answers[0] = 'forbidden';
+      },
+    ],
+    [
+      'a refused connection (the status 0 row)',
+      async () => gateway.routes.set(`${GatewayConfig.servers[0].host}:443`, await refusedPort()),
+    ],
+  ])(
+    '%s returns to the reader, and the next scan pairs through the next server',
+    async (_name, arrange) => {
+      await arrange();
+      await startApp();
+      const scanned = shownReader();
+      await scan(validCode);
+      await backToReader(scanned);
+      expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
+      await scan(validCode);
+      await waitFor(readyShown);
+      expect(gateway.servers[1].seen).toHaveLength(1);
+      expect(native.RNStateManagerModule.deviceActivated).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a server that never answers: after the 3 s timeout, back to the reader', async () => {
+    answers[0] = 'silent';
+    await startApp();
+    const scanned = shownReader();
+    await scan(validCode);
+    await waitFor(() => expect(gateway.servers[0].seen).toHaveLength(1));
+    const sentAt = Date.now();
+    await backToReader(scanned, 6000);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(2500);
+    expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
+  });
+
+  it('every try failing in transport: "Http request failed" with MaxAttemptsExceeded$, the loader stays', async () => {
+    class FailingRequest extends ScriptedRequest {
+      send(...body: unknown[]): void {
+        super.send(...body);
+        setTimeout(() => this.signalError('network down'), 0);
+      }
+    }
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FailingRequest;
+    errorsExpected = true;
+    await startApp();
+    await scan(validCode);
+    await waitFor(() =>
+      expect(logged).toContainEqual(['info', 'Http request failed', 'MaxAttemptsExceeded$']),
+    );
+    const unsafe = logged.filter(line => line[1] === 'Error when performing unsafe request ');
+    expect(unsafe).toHaveLength(4);
+    expect(cameraView()).toBeNull();
+    expect(screen.queryByText('Number of SMS sent:')).toBeNull();
+    expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
+  });
+
+  it('a rejected token request sends nothing', async () => {
+    native.RNFirebaseModule.getFirebaseToken.mockReset();
+    native.RNFirebaseModule.getFirebaseToken.mockRejectedValue(new Error('no token'));
+    errorsExpected = true;
+    await startApp();
+    await scan(validCode);
+    await waitFor(() =>
+      expect(logged.some(line => line[0] === 'error' && inspect(line).includes('no token'))).toBe(
+        true,
+      ),
+    );
+    expect(seenRequests()).toHaveLength(0);
+  });
+
+  it('100 scanner callbacks for one code within one tick send exactly one request', async () => {
+    await startApp();
+    await scan(...Array.from({ length: 100 }, () => validCode));
+    await waitFor(readyShown);
+    expect(seenRequests()).toHaveLength(1);
+    expect(native.RNFirebaseModule.getFirebaseToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('malformed codes', () => {
+  const nearMisses = [
+    `ccId:${ccId}`,
+    `ccId:${ccId}|gwId:${gwId}|gwId:${gwId}`,
+    `ccId:${ccId}|gwId:${gwId.slice(0, -1)}x`,
+    `ccId:not-a-uuid|gwId:${gwId}`,
+    `ccId:${ccId}|gwId:${gwId}|`,
+    `ccId:${ccId}|gwId:|gwId:${gwId}`,
+    `gwId:${gwId}|ccId:${ccId}`,
+    `CCID:${ccId}|GWID:${gwId}`,
+    '',
+  ];
+
+  it('send no request, crash nothing and keep the reader', async () => {
+    await startApp();
+    await scan(...nearMisses);
+    await fc.assert(
+      fc.asyncProperty(fc.string({ maxLength: 80 }), async text => {
+        await scan(text);
+      }),
+      { numRuns: 100 },
+    );
+    readerShown();
+    expect(native.RNFirebaseModule.getFirebaseToken).not.toHaveBeenCalled();
+    expect(seenRequests()).toHaveLength(0);
+  });
+});
+
+describe('a phone that is ready', () => {
+  it('shows only the ready screen, starts the service and renders once per "smsCount" event', async () => {
+    const renders = jest.spyOn(ReadyScreen.Component, 'render');
+    await startApp({ ...launch, ready: true });
+    await waitFor(readyShown);
+    expect(cameraView()).toBeNull();
+    await waitFor(() =>
+      expect(native.RNStateManagerModule.ensureServiceStarted).toHaveBeenCalledTimes(1),
+    );
+    for (const count of [4, 5, 6]) {
+      const before = renders.mock.calls.length;
+      await act(async () => {
+        DeviceEventEmitter.emit('smsCount', { count });
+      });
+      await waitFor(() => expect(screen.getByText(`${count}/100`)).toBeTruthy());
+      expect(renders.mock.calls.length - before).toBe(1);
+    }
+    renders.mockRestore();
+  });
+});
