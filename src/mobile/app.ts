@@ -85,5 +85,13 @@ class QuelmarAndroidApp {
   }
 }
 
+/** The logger as the host sees it: its four level switches and nothing else. */
+const HostLogger = Object.freeze({
+  enableDebug: (): void => Logger.enableDebug(),
+  enableInfo: (): void => Logger.enableInfo(),
+  enableWarn: (): void => Logger.enableWarn(),
+  enableError: (): void => Logger.enableError(),
+});
+
+export { HostLogger as Logger };
 export const QuelmarMobileApp = new QuelmarAndroidApp();
-export { Logger };

@@ -2,7 +2,7 @@ import * as Option from 'effect/Option';
 import type { Labels as LabelSet } from './labelTypes';
 import { LabelsCz } from './labelsCz';
 import { LabelsEn } from './labelsEn';
-import { RNLocale } from './rnLocale';
+import { RNLocale } from '../../react/native/utilities';
 
 export type Labels = LabelSet;
 
