@@ -1,4 +1,5 @@
 import * as Effect from 'effect/Effect';
+import * as Equal from 'effect/Equal';
 import * as Option from 'effect/Option';
 import * as Result from 'effect/Result';
 import type * as React from 'react';
@@ -282,7 +283,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
           Logger.info(() => 'Http request failed', `${failure.name}$`);
           return;
         }
-        if (outcome.success.status === HttpStatusCode.OK) {
+        if (Equal.equals(outcome.success.status, HttpStatusCode.OK)) {
           yield* Definition.withRuntime(this, (runtime: SmsRuntime) =>
             runtime.deviceStateManager.deviceActivated(ccId, gwId),
           )(live);
