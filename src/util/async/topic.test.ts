@@ -1,6 +1,7 @@
 import * as Data from 'effect/Data';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
+import * as Fiber from 'effect/Fiber';
 import { DistinctMappedSource, SourceSubscription } from './source';
 import { Topic, TopicSourceRef } from './topic';
 
@@ -47,6 +48,21 @@ describe('Topic', () => {
     expect(second()).toBeUndefined();
     publish(topic, 2);
     expect(second()).toEqual(Exit.succeed(2));
+  });
+
+  it('forgets a read that is cancelled while it waits', () => {
+    const topic = Topic.create<number>();
+    const subscriptions = Array.from({ length: 1000 }, () => subscribe(topic));
+    const fibers = subscriptions.map(subscription => Effect.runFork(subscription.next()));
+    // The topic's own list of waiting reads is the count to watch.
+    const waiting = () => (topic as unknown as { state: { waiting: unknown[] } }).state.waiting;
+    expect(waiting()).toHaveLength(1000);
+    fibers.forEach(fiber => Effect.runFork(Fiber.interrupt(fiber)));
+    expect(waiting()).toHaveLength(0);
+    // A later publication still reaches a read that waits then.
+    const live = readOnce(subscriptions[0]);
+    publish(topic, 7);
+    expect(live()).toEqual(Exit.succeed(7));
   });
 
   it('skips values published between two reads', () => {
