@@ -2,54 +2,15 @@
 // certificate names the app's configured hosts, and a phone-like request object whose
 // connections to those hosts (port 443) land on the local servers. Nothing leaves 127.0.0.1:
 // a host that is not mapped fails the connection.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import https from 'node:https';
 import type http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import tls from 'node:tls';
 import type { HostRequestConstructor } from '../src/http';
 import { makeHostXhr } from './hostXhr';
-import { startHttpsServer } from './localServers';
-import type { Handler, LocalServer, TestCertificate } from './localServers';
+import { makeTestCertificate, startHttpsServer } from './localServers';
+import type { Handler, LocalServer } from './localServers';
 
 const localhost = '127.0.0.1';
-
-export const makeCertificateFor = (hosts: readonly string[]): TestCertificate => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-gw-cert-'));
-  try {
-    const keyFile = path.join(dir, 'key.pem');
-    const certFile = path.join(dir, 'cert.pem');
-    const names = hosts.map(host => `DNS:${host}`).join(',');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-keyout',
-        keyFile,
-        '-out',
-        certFile,
-        '-days',
-        '1',
-        '-subj',
-        `/CN=${hosts[0]}`,
-        '-addext',
-        `subjectAltName=${names}`,
-      ],
-      { stdio: 'ignore' },
-    );
-    return { key: fs.readFileSync(keyFile, 'utf8'), cert: fs.readFileSync(certFile, 'utf8') };
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-};
 
 export interface GatewayServers {
   readonly servers: readonly LocalServer[];
@@ -64,7 +25,11 @@ export const startGatewayServers = async (
   endpoints: ReadonlyArray<{ readonly host: string; readonly port: number }>,
   handlers: readonly Handler[],
 ): Promise<GatewayServers> => {
-  const certificate = makeCertificateFor(endpoints.map(endpoint => endpoint.host));
+  const hosts = endpoints.map(endpoint => endpoint.host);
+  const certificate = makeTestCertificate(
+    hosts.map(name => `DNS:${name}`),
+    hosts[0],
+  );
   const servers = await Promise.all(
     handlers.map(handler => startHttpsServer(handler, certificate)),
   );

@@ -36,8 +36,12 @@ export interface TestCertificate {
 
 const host = '127.0.0.1';
 
-// A key and a certificate for 127.0.0.1, valid for a day.
-export const makeTestCertificate = (): TestCertificate => {
+// A key and a certificate valid for a day, by default for 127.0.0.1; other names go in as
+// subjectAltName entries ("DNS:gw.example", "IP:127.0.0.1").
+export const makeTestCertificate = (
+  altNames: readonly string[] = [`IP:${host}`],
+  commonName: string = host,
+): TestCertificate => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-cert-'));
   try {
     const keyFile = path.join(dir, 'key.pem');
@@ -59,9 +63,9 @@ export const makeTestCertificate = (): TestCertificate => {
         '-days',
         '1',
         '-subj',
-        `/CN=${host}`,
+        `/CN=${commonName}`,
         '-addext',
-        `subjectAltName=IP:${host}`,
+        `subjectAltName=${altNames.join(',')}`,
       ],
       { stdio: 'ignore' },
     );
