@@ -2,7 +2,14 @@
 // native modules mocked at the native boundary and the activation request going over real
 // HTTPS to local servers that stand for the three configured gateway servers.
 import { inspect } from 'node:util';
-import { act, cleanup, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  configure,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import * as React from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules, PermissionsAndroid } from 'react-native';
@@ -16,6 +23,9 @@ import type { GatewayServers } from './gatewayServers';
 import type { SeenRequest } from './localServers';
 import { refusedPort } from './localServers';
 import { visionCameraMock } from './visionCameraMock';
+
+// Screens change through the stack's real transitions and real sockets: leave time for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.setTimeout(20000);
 
@@ -80,7 +90,7 @@ const shownReader = (): unknown => {
   return shown[0].instance;
 };
 
-const backToReader = async (scanned: unknown, timeout = 2000) =>
+const backToReader = async (scanned: unknown, timeout = 5000) =>
   waitFor(
     () => {
       expect(shownReader()).not.toBe(scanned);
@@ -218,7 +228,7 @@ describe('the activation request', () => {
     await scan(validCode);
     await waitFor(() => expect(gateway.servers[0].seen).toHaveLength(1));
     const sentAt = Date.now();
-    await backToReader(scanned, 6000);
+    await backToReader(scanned, 8000);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(2500);
     expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
   });

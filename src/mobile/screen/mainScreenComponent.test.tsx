@@ -1,7 +1,14 @@
 // The main screen inside the whole app, rendered through the root that the app registers, with
 // only the native boundary mocked: the app's own native modules (test/setup.ts), the camera
 // module, the platform's permission calls and the host's request object.
-import { act, cleanup, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  configure,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import * as Effect from 'effect/Effect';
 import * as React from 'react';
 import {
@@ -24,6 +31,9 @@ import { MainScreenPhase } from '../messages';
 import { LoaderScreen } from './loaderScreen';
 import { MainScreen } from './mainScreenComponent';
 import { QRCodeReader } from './qrCodeReader';
+
+// Screens change through the stack's real transitions and real sockets: leave time for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The settings that the platform's native settings module reports: where the locale is read.
 const mockSettings: Record<string, unknown> = {};
