@@ -17,7 +17,7 @@ import { Camera as VisionCamera } from 'react-native-vision-camera';
 import { GatewayConfig } from '../src/mobile/config';
 import { LoaderScreen, QRCodeReader, ReadyScreen } from '../src/mobile/screen';
 import type { HostRequestConstructor } from '../src/http';
-import { ScriptedRequest } from '../src/http/testing/scriptedRequest';
+import { ScriptedRequest } from './scriptedRequest';
 import { startGatewayServers } from './gatewayServers';
 import type { GatewayServers } from './gatewayServers';
 import type { SeenRequest } from './localServers';

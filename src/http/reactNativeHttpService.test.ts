@@ -17,7 +17,7 @@ import {
   HttpStatusCode,
   ReactNativeHttpService,
 } from '.';
-import { scriptedRequests } from './testing/scriptedRequest';
+import { scriptedRequests } from '../../test/scriptedRequest';
 
 const servers = ['a.gw', 'b.gw', 'c.gw'].map(
   address =>

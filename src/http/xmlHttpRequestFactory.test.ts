@@ -14,7 +14,7 @@ import {
   XmlHttpRequestFactory,
   type HttpPairs,
 } from '.';
-import { scriptedRequests, type ScriptedRequest } from './testing/scriptedRequest';
+import { scriptedRequests, type ScriptedRequest } from '../../test/scriptedRequest';
 
 const json = 'application/json; charset=utf-8';
 const server = new HttpServer({

@@ -20,7 +20,7 @@ import {
 import type { Permission } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
 import { visionCameraMock } from '../../../test/visionCameraMock';
-import { scriptedRequests, ScriptedRequest } from '../../http/testing/scriptedRequest';
+import { scriptedRequests, ScriptedRequest } from '../../../test/scriptedRequest';
 import type { HostRequestConstructor } from '../../http';
 import type { LiveComponent } from '../../react';
 import { Replace } from '../../react';

@@ -1,6 +1,6 @@
 // A request object whose signals the test fires by hand, in any order, and which records
 // everything the transport does to it.
-import type { HostRequest, HostRequestConstructor, HostRequestHandler } from '../hostRequest';
+import type { HostRequest, HostRequestConstructor, HostRequestHandler } from '../src/http';
 
 export interface Sent {
   readonly withBody: boolean;
