@@ -2,22 +2,16 @@
 // native modules mocked at the native boundary and the activation request going over real
 // HTTPS to local servers that stand for the three configured gateway servers.
 import { inspect } from 'node:util';
-import {
-  act,
-  cleanup,
-  configure,
-  renderAsync,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, cleanup, configure, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import * as React from 'react';
-import { AppRegistry, DeviceEventEmitter, NativeModules, PermissionsAndroid } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, PermissionsAndroid } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
 import { GatewayConfig } from '../src/mobile/config';
 import { LoaderScreen, QRCodeReader, ReadyScreen } from '../src/mobile/screen';
 import type { HostRequestConstructor } from '../src/http';
 import { ScriptedRequest } from './scriptedRequest';
+import { isActReminder, launch, native, scanWith, startApp as startHarnessApp } from './appHarness';
+import type { Scanner } from './appHarness';
 import { startGatewayServers } from './gatewayServers';
 import type { GatewayServers } from './gatewayServers';
 import type { SeenRequest } from './localServers';
@@ -33,23 +27,10 @@ const token = 'firebase-token-e2e-7f3a9c';
 const ccId = '123e4567-e89b-12d3-a456-426614174000';
 const gwId = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
 const validCode = `ccId:${ccId}|gwId:${gwId}`;
-const launch = {
-  simPhoneNumber: '+420777123456',
-  deviceManufacturer: 'Acme',
-  deviceModel: 'A1',
-  maxSmsCount: 100,
-  timeDuration: 86400000,
-  availableMessages: 3,
-};
 
 type Answer = 'ok' | 'forbidden' | 'silent';
 // What each server answers next, by its place in the configured rotation.
 const answers: Answer[] = ['ok', 'ok', 'ok'];
-
-const native = NativeModules as {
-  RNStateManagerModule: { deviceActivated: jest.Mock; ensureServiceStarted: jest.Mock };
-  RNFirebaseModule: { getFirebaseToken: jest.Mock };
-};
 
 let gateway: GatewayServers;
 let registerSpy: jest.SpyInstance;
@@ -60,25 +41,17 @@ let errorsExpected = false;
 
 const seenRequests = (): SeenRequest[] => gateway.servers.flatMap(server => [...server.seen]);
 
-const startApp = async (launchProps: Record<string, unknown> = launch) => {
-  app.main();
-  const provider = registerSpy.mock.lastCall?.[1] as () => React.ComponentType<{ prop: unknown }>;
-  const Root = provider();
-  await renderAsync(<Root prop={launchProps} />);
-};
+const startApp = (launchProps?: Record<string, unknown>) =>
+  startHarnessApp(app, registerSpy, launchProps);
 
 const cameraView = () => screen.UNSAFE_queryByType(VisionCamera);
 
 const readerShown = () => expect(cameraView()).not.toBeNull();
 
 const scan = async (...texts: string[]) => {
-  const scanner = cameraView()?.props.codeScanner;
+  const scanner = cameraView()?.props.codeScanner as Scanner | undefined;
   expect(scanner).toBeDefined();
-  await act(async () => {
-    texts.forEach(text =>
-      scanner.onCodeScanned([{ type: 'qr', value: text }], { width: 1, height: 1 }),
-    );
-  });
+  await scanWith(scanner as Scanner, texts);
 };
 
 // The reader that the pairing brings back is a new screen, not the one that was scanned.
@@ -154,10 +127,7 @@ afterEach(() => {
     expect(inspect(line, { depth: 8 })).not.toContain(token);
   }
   if (!errorsExpected) {
-    // Answers from the real sockets update the tree outside act(); React's reminder about that
-    // is the test's business, not the app's.
-    const actReminder = (line: unknown[]) => String(line[1]).includes('not wrapped in act(');
-    expect(logged.filter(line => line[0] === 'error' && !actReminder(line))).toEqual([]);
+    expect(logged.filter(line => line[0] === 'error' && !isActReminder(line))).toEqual([]);
   }
 });
 

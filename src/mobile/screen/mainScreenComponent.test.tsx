@@ -1,24 +1,23 @@
 // The main screen inside the whole app, rendered through the root that the app registers, with
 // only the native boundary mocked: the app's own native modules (test/setup.ts), the camera
 // module, the platform's permission calls and the host's request object.
-import {
-  act,
-  cleanup,
-  configure,
-  renderAsync,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, cleanup, configure, screen, waitFor } from '@testing-library/react-native';
 import * as Effect from 'effect/Effect';
-import * as React from 'react';
 import {
   AppRegistry,
   DeviceEventEmitter,
-  NativeModules,
   PermissionsAndroid as HostPermissions,
 } from 'react-native';
 import type { Permission } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
+import {
+  isActReminder,
+  launch,
+  native,
+  scanWith,
+  startApp as startHarnessApp,
+} from '../../../test/appHarness';
+import type { Scanner } from '../../../test/appHarness';
 import { visionCameraMock } from '../../../test/visionCameraMock';
 import { scriptedRequests, ScriptedRequest } from '../../../test/scriptedRequest';
 import type { HostRequestConstructor } from '../../http';
@@ -46,32 +45,15 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
   },
 }));
 
-const launch = {
-  simPhoneNumber: '+420777123456',
-  deviceManufacturer: 'Acme',
-  deviceModel: 'A1',
-  maxSmsCount: 100,
-  timeDuration: 86400000,
-  availableMessages: 3,
-};
-
 const code = (ccId: string, gwId: string) => ({ ccId, gwId, text: `ccId:${ccId}|gwId:${gwId}` });
 const first = code('123e4567-e89b-12d3-a456-426614174000', 'f47ac10b-58cc-4372-a567-0e02b2c3d479');
 const second = code('0b1c2d3e-4f50-4617-8899-aabbccddeeff', '9a8b7c6d-5e4f-4a3b-9c2d-1e0f11223344');
 
 const mountFailure = 'Thrown error when running action: componentDidMount at component: MainScreen';
 
-const native = NativeModules as {
-  RNStateManagerModule: { deviceActivated: jest.Mock; ensureServiceStarted: jest.Mock };
-  RNFirebaseModule: { getFirebaseToken: jest.Mock };
-};
-
 type Line = [method: string, ...args: unknown[]];
 const logged: Line[] = [];
-// The stack's transitions and the loader's dots run on real timers and update the tree outside
-// act(); React's reminder about that is the test's business, not the app's.
-const actReminder = (line: Line) => String(line[1]).includes('not wrapped in act(');
-const errorLines = () => logged.filter(line => line[0] === 'error' && !actReminder(line));
+const errorLines = () => logged.filter(line => line[0] === 'error' && !isActReminder(line));
 const infoLines = () => logged.filter(line => line[0] === 'info');
 // Set by the cases that make a step fail on purpose; the others write no Error line at all.
 let errorsExpected = false;
@@ -81,12 +63,8 @@ let checkSpy: jest.SpyInstance;
 let requestSpy: jest.SpyInstance;
 let requests: ReturnType<typeof scriptedRequests>;
 
-const startApp = async (launchProps: Record<string, unknown> = launch) => {
-  QuelmarMobileApp.main();
-  const provider = registerSpy.mock.lastCall?.[1] as () => React.ComponentType<{ prop: unknown }>;
-  const Root = provider();
-  await renderAsync(<Root prop={launchProps} />);
-};
+const startApp = (launchProps?: Record<string, unknown>) =>
+  startHarnessApp(QuelmarMobileApp, registerSpy, launchProps);
 
 const mainScreen = () => screen.UNSAFE_getByType(MainScreen.Component.reactClass);
 const live = () => mainScreen().instance as LiveComponent;
@@ -95,10 +73,6 @@ const loaders = () => screen.UNSAFE_queryAllByType(LoaderScreen.Component.reactC
 const readers = () => screen.UNSAFE_queryAllByType(QRCodeReader.Component.reactClass);
 const readyShown = () => expect(screen.getByText('Number of SMS sent:')).toBeTruthy();
 
-type Scanner = {
-  onCodeScanned(codes: ReadonlyArray<{ type: string; value: string }>, frame: object): void;
-};
-
 // The scanner of the reader shown now. A scanner that is kept may report again after its reader
 // has gone, as camera frames that were already on their way do.
 const shownScanner = async (): Promise<Scanner> => {
@@ -106,12 +80,7 @@ const shownScanner = async (): Promise<Scanner> => {
   return screen.UNSAFE_getByType(VisionCamera).props.codeScanner as Scanner;
 };
 
-const scan = (scanner: Scanner, ...texts: string[]) =>
-  act(async () => {
-    texts.forEach(text =>
-      scanner.onCodeScanned([{ type: 'qr', value: text }], { width: 1, height: 1 }),
-    );
-  });
+const scan = (scanner: Scanner, ...texts: string[]) => scanWith(scanner, texts);
 
 const sentBody = (request: ScriptedRequest): Record<string, unknown> =>
   JSON.parse(String(request.sent?.body)) as Record<string, unknown>;
