@@ -10,7 +10,7 @@ import { GatewayConfig } from '../src/mobile/config';
 import { LoaderScreen, QRCodeReader, ReadyScreen } from '../src/mobile/screen';
 import type { HostRequestConstructor } from '../src/http';
 import { ScriptedRequest } from './scriptedRequest';
-import { isActReminder, launch, native, scanWith, startApp as startHarnessApp } from './appHarness';
+import { launch, native, scanWith, startApp as startHarnessApp } from './appHarness';
 import type { Scanner } from './appHarness';
 import { startGatewayServers } from './gatewayServers';
 import type { GatewayServers } from './gatewayServers';
@@ -18,7 +18,7 @@ import type { SeenRequest } from './localServers';
 import { refusedPort } from './localServers';
 import { visionCameraMock } from './visionCameraMock';
 
-// Screens change through the stack's real transitions and real sockets: leave time for a busy machine.
+// Answers come over real sockets: leave a busy machine time before a screen counts as missing.
 configure({ asyncUtilTimeout: 5000 });
 
 jest.setTimeout(20000);
@@ -127,7 +127,7 @@ afterEach(() => {
     expect(inspect(line, { depth: 8 })).not.toContain(token);
   }
   if (!errorsExpected) {
-    expect(logged.filter(line => line[0] === 'error' && !isActReminder(line))).toEqual([]);
+    expect(logged.filter(line => line[0] === 'error')).toEqual([]);
   }
 });
 

@@ -42,10 +42,3 @@ export const scanWith = (scanner: Scanner, texts: readonly string[]): Promise<vo
       scanner.onCodeScanned([{ type: 'qr', value: text }], { width: 1, height: 1 }),
     );
   });
-
-/**
- * The stack's transitions, the loader's dots and real sockets update the tree outside act();
- * React's reminder about that is the test's business, not the app's.
- */
-export const isActReminder = (line: readonly unknown[]): boolean =>
-  String(line[1]).includes('not wrapped in act(');

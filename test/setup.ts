@@ -71,12 +71,6 @@ jest.mock('react-native-vision-camera', () => {
 });
 // --- end react-native-vision-camera ---
 
-// --- stack navigation (navigation) ---
-// The stack navigator's gesture handler has no native module under jest; the package ships
-// its own jest setup. Screens and safe area render as plain views without further mocks.
-require('react-native-gesture-handler/jestSetup');
-// --- end stack navigation ---
-
 // --- the app's own native modules (app screens) ---
 // RNStateManagerModule, RNFirebaseModule and RNNotificationListener live in the Android part of
 // the app. Here they are jest.fn()s that tests drive (mockResolvedValueOnce, mockRejectedValueOnce,
@@ -97,3 +91,19 @@ require('react-native-gesture-handler/jestSetup');
   };
 }
 // --- end the app's own native modules ---
+
+// --- known library warnings (navigation) ---
+// Route parameters carry a screen's signal, source and runtime, which are functions and effects
+// by design; React Navigation warns about that in development because such a state could not be
+// persisted, which this app never does. Only that warning is dropped, so that any other stands out.
+{
+  const knownWarning = 'Non-serializable values were found in the navigation state';
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]): void => {
+    if (typeof args[0] === 'string' && args[0].startsWith(knownWarning)) {
+      return;
+    }
+    warn(...args);
+  };
+}
+// --- end known library warnings ---

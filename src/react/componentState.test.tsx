@@ -68,8 +68,10 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error');
 });
 afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
+  // Restored before the check, so that a failed check cannot leave the spy to later tests.
+  const calls = [...consoleError.mock.calls];
   consoleError.mockRestore();
+  expect(calls).toEqual([]);
 });
 
 const increment: (state: Count) => Count = state => new Count({ n: state.n + 1 });

@@ -11,8 +11,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
+  // Restored before the check, so that a failed check cannot leave the spy to later tests.
+  const calls = [...consoleError.mock.calls];
   jest.restoreAllMocks();
+  expect(calls).toEqual([]);
 });
 
 describe('the loader screen', () => {

@@ -10,13 +10,7 @@ import {
 } from 'react-native';
 import type { Permission } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
-import {
-  isActReminder,
-  launch,
-  native,
-  scanWith,
-  startApp as startHarnessApp,
-} from '../../../test/appHarness';
+import { launch, native, scanWith, startApp as startHarnessApp } from '../../../test/appHarness';
 import type { Scanner } from '../../../test/appHarness';
 import { visionCameraMock } from '../../../test/visionCameraMock';
 import { scriptedRequests, ScriptedRequest } from '../../../test/scriptedRequest';
@@ -31,7 +25,7 @@ import { LoaderScreen } from './loaderScreen';
 import { MainScreen } from './mainScreenComponent';
 import { QRCodeReader } from './qrCodeReader';
 
-// Screens change through the stack's real transitions and real sockets: leave time for a busy machine.
+// Answers come over real sockets: leave a busy machine time before a screen counts as missing.
 configure({ asyncUtilTimeout: 5000 });
 
 // The settings that the platform's native settings module reports: where the locale is read.
@@ -53,7 +47,7 @@ const mountFailure = 'Thrown error when running action: componentDidMount at com
 
 type Line = [method: string, ...args: unknown[]];
 const logged: Line[] = [];
-const errorLines = () => logged.filter(line => line[0] === 'error' && !isActReminder(line));
+const errorLines = () => logged.filter(line => line[0] === 'error');
 const infoLines = () => logged.filter(line => line[0] === 'info');
 // Set by the cases that make a step fail on purpose; the others write no Error line at all.
 let errorsExpected = false;

@@ -132,8 +132,9 @@ describe('elements', () => {
   });
   afterEach(() => {
     // No React warning for records whose entries are present but undefined, key included.
-    expect(errors).not.toHaveBeenCalled();
+    const calls = [...errors.mock.calls];
     errors.mockRestore();
+    expect(calls).toEqual([]);
   });
 
   it('an empty view has no children and receives the record as its props', () => {

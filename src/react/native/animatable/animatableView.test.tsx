@@ -127,7 +127,8 @@ describe('animatable element', () => {
       iterationCount: 'infinite',
     });
     unmount();
-    expect(errors).not.toHaveBeenCalled();
+    const calls = [...errors.mock.calls];
     errors.mockRestore();
+    expect(calls).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import * as React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { StackHeaderProps } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import * as Option from 'effect/Option';
 import type { Signal, SourceRef } from '../../../util/async';
@@ -24,7 +24,8 @@ export type HeaderRenderer<P, C> = (props: HeaderProps<P, C>) => React.ReactElem
 
 /** The header function that the stack calls, and the header drawn by each screen itself. */
 export interface ScreenOptions {
-  readonly header: (props: StackHeaderProps) => React.ReactElement;
+  readonly header: (props: NativeStackHeaderProps) => React.ReactElement;
+  // The native stack always draws the header per screen and has no header mode: it ignores this.
   readonly headerMode: 'screen';
 }
 
@@ -49,7 +50,7 @@ const emptyHeader = (): React.ReactElement => View.elementFactory.createElement(
 
 const headerFunction =
   <P, C>(renderer: HeaderRenderer<P, C>, context: C) =>
-  (props: StackHeaderProps): React.ReactElement =>
+  (props: NativeStackHeaderProps): React.ReactElement =>
     Option.match(RouteParams.propOf(props.route), {
       onNone: emptyHeader,
       onSome: prop => renderer(new HeaderProps({ prop: prop as P, context })),
@@ -83,7 +84,7 @@ export const StackScreenProps = {
   },
 };
 
-type HostStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
+type HostStack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 /** A handle on one stack navigator: its navigator and screen element types. */
 export interface NativeStackUtil {
@@ -96,7 +97,7 @@ export interface NativeStackUtil {
 
 /** Every handle is a navigator of its own. */
 class StackNavigator implements NativeStackUtil {
-  readonly stack: HostStack = createStackNavigator<ParamListBase>();
+  readonly stack: HostStack = createNativeStackNavigator<ParamListBase>();
 
   createNavigatorElement(
     props: StackNavigatorProps,

@@ -137,9 +137,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Neither React nor the navigator may complain about anything the layer does.
-  expect(errorSpy).not.toHaveBeenCalled();
+  // Neither React nor the navigator may complain about anything the layer does. The spies go
+  // before the check, so that a failed check cannot leave them to later tests.
+  const calls = [...errorSpy.mock.calls];
   jest.restoreAllMocks();
+  expect(calls).toEqual([]);
 });
 
 describe('stack navigation', () => {
