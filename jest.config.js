@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['./test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|effect)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|effect|@noble)/)',
   ],
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
 };

@@ -1,7 +1,7 @@
 import * as Effect from 'effect/Effect';
 import * as Equal from 'effect/Equal';
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex } from '@noble/hashes/utils';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Srp6aConfig } from '.';
 
 const modPow = (base: bigint, exponent: bigint, modulus: bigint) =>
@@ -32,7 +32,7 @@ const isProbablePrime = (n: bigint): boolean => {
   }
   const bases = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n, 53n];
   for (let i = 0; i < 16; i++)
-    bases.push((BigInt(`0x${bytesToHex(sha256(`witness-${i}`))}`) % (n - 3n)) + 2n);
+    bases.push((BigInt(`0x${bytesToHex(sha256(utf8ToBytes(`witness-${i}`)))}`) % (n - 3n)) + 2n);
   return bases.every(a => {
     let x = pow(a, d, n);
     if (x === 1n || x === n - 1n) return true;

@@ -1,7 +1,7 @@
 import * as Data from 'effect/Data';
 import type * as Effect from 'effect/Effect';
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { toInt32 } from '../int32';
 
 export type ModPow = (
