@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Data from 'effect/Data';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
@@ -171,6 +171,27 @@ describe('state topic', () => {
     const again = Effect.runFork(subscription.next());
     expect(again.pollUnsafe()).toBeUndefined();
     await Effect.runPromise(Fiber.interrupt(again));
+  });
+
+  it('wakes the waiting subscribers even when the caller was interrupted before the commit', async () => {
+    const { main, live } = mountMain();
+    const ref = valueOf(await runInAct(StateRefAndSignalComponent.getStateRef<Count>(main)(live)));
+    const subscription = await Effect.runPromise(
+      Effect.flatMap(ref.source(), source => source.subscribe()),
+    );
+    const reader = Effect.runFork(subscription.next());
+    await act(async () => {
+      // The change is queued with the host; its caller goes away before the host commits it.
+      const caller = Effect.runFork(StatefulComponent.update(main, increment)(live));
+      Effect.runFork(Fiber.interrupt(caller));
+    });
+    expect(screen.getByText('main:1')).toBeTruthy();
+    expect(reader.pollUnsafe()).toEqual(Exit.succeed(new Count({ n: 1 })));
+
+    // The subscriber is back on the waiting list and hears of the next change too.
+    const next = Effect.runFork(subscription.next());
+    await runInAct(StatefulComponent.update(main, increment)(live));
+    expect(next.pollUnsafe()).toEqual(Exit.succeed(new Count({ n: 2 })));
   });
 
   it('gives the same reference twice, the second time without a state update', async () => {

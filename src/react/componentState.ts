@@ -85,8 +85,10 @@ const usableStateRef = (state: HostState): Option.Option<StateRefTopic<unknown>>
       : Option.some(pair as StateRefTopic<unknown>),
   );
 
-// Runs after the host committed the change: hands the new state to the topic's waiting
-// subscribers (when the component has a topic) and only then completes the change.
+// Called from the host's completion callback, once the change is committed: publishes the new
+// state (when the component has a topic) and starts the wake-up of the waiting subscribers
+// right there, so that a caller interrupted while it waited for the commit cannot lose it. The
+// change completes when the wake-up has finished.
 const publishThenComplete = <S, A>(
   live: LiveComponent,
   cells: ChangeCells<S, A>,
@@ -95,10 +97,9 @@ const publishThenComplete = <S, A>(
   if (Option.isNone(pair) || Option.isNone(cells.newState)) {
     return completeModify2(cells);
   }
-  const publication = (pair.value.topic as Topic<S>).publish(cells.newState.value);
+  const wakeUp = Effect.runFork((pair.value.topic as Topic<S>).publish(cells.newState.value));
   return Effect.callback<void>(resume => {
-    const fiber = Effect.runFork(publication);
-    fiber.addObserver(() => resume(Effect.void));
+    wakeUp.addObserver(() => resume(Effect.void));
   }).pipe(Effect.andThen(() => completeModify2(cells)));
 };
 
