@@ -1,7 +1,7 @@
 // The main screen inside the whole app, rendered through the root that the app registers, with
 // only the native boundary mocked: the app's own native modules (test/setup.ts), the camera
 // module, the platform's permission calls and the host's request object.
-import { act, cleanup, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, configure, screen, waitFor } from '@testing-library/react-native';
 import * as Effect from 'effect/Effect';
 import {
   AppRegistry,
@@ -109,17 +109,18 @@ beforeEach(() => {
   errorsExpected = false;
 });
 
-afterEach(() => {
-  cleanup();
-  // Every mount adds an "smsCount" listener that lives as long as the process; the next case
-  // starts as a new process would.
-  DeviceEventEmitter.removeAllListeners('smsCount');
+afterEach(async () => {
+  // The trees of renderAsync unmount inside an act that must be awaited.
+  await cleanupAsync();
+  // The screen's "smsCount" listener went with it.
+  const listeners = DeviceEventEmitter.listenerCount('smsCount');
   Logger.enableInfo();
   checkSpy.mockRestore();
   requestSpy.mockRestore();
   if (!errorsExpected) {
     expect(errorLines()).toEqual([]);
   }
+  expect(listeners).toBe(0);
 });
 
 describe('the mount sequence', () => {
@@ -243,6 +244,30 @@ describe('the "smsCount" events', () => {
       DeviceEventEmitter.emit('smsCount', event);
     });
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+  });
+});
+
+describe('the "smsCount" listener', () => {
+  it('goes with the screen: sixteen mounts leave no listener, and an event after unmount does nothing', async () => {
+    const renders = jest.spyOn(MainScreen.Component, 'render');
+    try {
+      for (let mount = 0; mount < 16; mount++) {
+        await startApp({ ...launch, ready: true });
+        await waitFor(readyShown);
+        expect(DeviceEventEmitter.listenerCount('smsCount')).toBe(1);
+        await cleanupAsync();
+        expect(DeviceEventEmitter.listenerCount('smsCount')).toBe(0);
+      }
+      const before = renders.mock.calls.length;
+      logged.splice(0);
+      await act(async () => {
+        DeviceEventEmitter.emit('smsCount', { count: 5 });
+      });
+      expect(renders.mock.calls.length).toBe(before);
+      expect(logged).toEqual([]);
+    } finally {
+      renders.mockRestore();
+    }
   });
 });
 

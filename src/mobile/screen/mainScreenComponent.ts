@@ -7,7 +7,7 @@ import { PermissionsAndroid as HostPermissions } from 'react-native';
 import { HttpServiceFailure, HttpStatusCode } from '../../http';
 import type { Id } from '../../id';
 import { PermissionsAndroid } from '../../permissions';
-import { ReactComponent } from '../../react';
+import { ReactComponent, ReactSources } from '../../react';
 import type { Action, LiveComponent } from '../../react';
 import { View } from '../../react/native';
 import {
@@ -20,7 +20,7 @@ import {
 } from '../../react/native/navigation';
 import type { HeaderProps, ScreenDefinition } from '../../react/native/navigation';
 import { ReactNativeEventEmitter } from '../../react/native/utilities';
-import type { EventEmitterLike } from '../../react/native/utilities';
+import type { EventEmitterLike, ListenerSubscription } from '../../react/native/utilities';
 import { Logger } from '../../std';
 import { FunctionSignal } from '../../util/async';
 import type { Signal, SourceRef } from '../../util/async';
@@ -111,7 +111,14 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
     ];
     return live =>
       Effect.gen({ self: this }, function* () {
-        yield* this.listenSmsCount(emitter)(live);
+        const smsCount = yield* this.listenSmsCount(emitter)(live);
+        // Android recreates the activity, and with it this screen, during a gateway's life:
+        // the listener goes with the screen it updates, when the framework ends its sources.
+        yield* ReactSources.register(
+          this,
+          Effect.sync(() => smsCount.remove()),
+          live,
+        );
         for (const request of requests) {
           yield* request;
         }
@@ -138,8 +145,8 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
     return ReactComponent.noopAction;
   }
 
-  /** Follows the native count of SMS sent. */
-  listenSmsCount(emitter: EventEmitterLike): Action<void> {
+  /** Follows the native count of SMS sent; yields the listener's registration. */
+  listenSmsCount(emitter: EventEmitterLike): Action<ListenerSubscription> {
     return ReactNativeEventEmitter.ReactNativeEventEmitterSyntax.listen(
       emitter,
       RNNotificationListener.smsCountEvent,

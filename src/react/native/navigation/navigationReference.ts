@@ -33,12 +33,10 @@ export interface NavigationReference {
 class ContainerReference implements NavigationReference {
   readonly containerRef: HostContainerRef = createNavigationContainerRef<ParamListBase>();
   private pending: Array<() => void> = [];
-
-  constructor() {
-    // Registered before any container holds the reference, the listener is handed to every
-    // container that the reference is given to later.
-    this.containerRef.addListener('ready', () => this.runPending());
-  }
+  // Set while work waits for the container's "ready" event. A listener given to the reference
+  // before a container holds it is handed again to the container at each of its renders, so it
+  // is only there while work waits, and taken off once it has fired.
+  private stopWaiting: (() => void) | undefined;
 
   dispatch(action: NavigationAction): void {
     this.whenReady(() => this.containerRef.dispatch(action));
@@ -47,12 +45,15 @@ class ContainerReference implements NavigationReference {
   whenReady(work: () => void): void {
     if (this.containerRef.isReady()) {
       work();
-    } else {
-      this.pending.push(work);
+      return;
     }
+    this.pending.push(work);
+    this.stopWaiting ??= this.containerRef.addListener('ready', () => this.runPending());
   }
 
   private runPending(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     const work = this.pending;
     this.pending = [];
     work.forEach(step => this.whenReady(step));

@@ -4,7 +4,7 @@ import { FunctionSignal } from '../../../util/async';
 import type { Signal } from '../../../util/async';
 import type { Action } from '../../index';
 import { ReactNativeEventEmitter, SignalSyntax } from './index';
-import { failureOf, plainLive } from '../../../../test/componentTestKit';
+import { plainLive } from '../../../../test/componentTestKit';
 
 const { listen } = ReactNativeEventEmitter.ReactNativeEventEmitterSyntax;
 
@@ -139,12 +139,34 @@ describe('native events', () => {
     expect(seen).toEqual([2]);
   });
 
-  it('fails the listening action clearly when the native module is missing', () => {
+  it('yields the registration, whose removal ends the events for that listener only', () => {
+    const seen: string[] = [];
+    const listener = (name: string) => () => () =>
+      Effect.sync(() => {
+        seen.push(name);
+      });
+    const first = Effect.runSync(listen(emitter, 'smsCount', listener('first'))(plainLive({})));
+    Effect.runSync(listen(emitter, 'smsCount', listener('second'))(plainLive({})));
+    first.remove();
+    first.remove();
+    emitter.emit('smsCount', { count: 1 });
+    expect(seen).toEqual(['second']);
+    expect(emitter.listenerCount('smsCount')).toBe(1);
+  });
+
+  it('writes one Error line naming a missing native module, and listens to nothing', () => {
+    DeviceEventEmitter.removeAllListeners('smsCount');
+    const handled = jest.fn();
     const missing = ReactNativeEventEmitter.overModule('NoSuchNativeModule');
-    const exit = Effect.runSyncExit(
-      listen(missing, 'smsCount', () => () => Effect.void)(plainLive({})),
+    const subscription = Effect.runSync(
+      listen(missing, 'smsCount', () => () => Effect.sync(handled))(plainLive({})),
     );
-    expect(failureOf(exit)).toEqual(new Error('Native module NoSuchNativeModule is not available'));
+    expect(consoleError.mock.calls).toEqual([
+      ['Native module NoSuchNativeModule is not available'],
+    ]);
+    DeviceEventEmitter.emit('smsCount', { count: 1 });
+    expect(handled).not.toHaveBeenCalled();
+    expect(() => subscription.remove()).not.toThrow();
   });
 
   it('listens through the emitter over a native module that is there', () => {

@@ -1,4 +1,4 @@
 export { ReactNativeEventEmitter } from './reactNativeEventEmitter';
-export type { EventEmitterLike } from './reactNativeEventEmitter';
+export type { EventEmitterLike, ListenerSubscription } from './reactNativeEventEmitter';
 export { SignalSyntax } from './signalSyntax';
 export { RNLocale } from './rnLocale';

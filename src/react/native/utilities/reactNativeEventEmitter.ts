@@ -6,9 +6,18 @@ import { WrappedValueError } from '../../../util';
 import { runDetached } from '../../detachedRun';
 import type { Action } from '../../hostTypes';
 
+/** A listener's registration with an emitter; removing it twice does nothing more. */
+export interface ListenerSubscription {
+  remove(): void;
+}
+
 /** What listen needs of an emitter; the host's NativeEventEmitter is one. */
 export interface EventEmitterLike {
-  addListener(eventType: string, listener: (event: unknown) => void, context?: object): unknown;
+  addListener(
+    eventType: string,
+    listener: (event: unknown) => void,
+    context?: object,
+  ): ListenerSubscription;
 }
 
 const textOf = (failure: unknown): string => {
@@ -19,23 +28,31 @@ const textOf = (failure: unknown): string => {
   }
 };
 
+const listensToNothing: ListenerSubscription = Object.freeze({ remove: () => undefined });
+
 /**
- * An emitter over the named native module. The module is looked up only when a listener is
- * added, so a build without that module fails the listening action with a clear error instead
- * of failing when this file is loaded.
+ * An emitter over the named native module, looked up when a listener is added. The host's own
+ * emitter takes a missing module on Android and then simply hears nothing from it; a build
+ * without the module does the same here, with one Error line that names the module, so that
+ * the screen that listens goes on with everything else.
  */
 class NativeModuleEmitter implements EventEmitterLike {
   private emitter: NativeEventEmitter | undefined;
 
   constructor(readonly moduleName: string) {}
 
-  addListener(eventType: string, listener: (event: unknown) => void, context?: object): unknown {
+  addListener(
+    eventType: string,
+    listener: (event: unknown) => void,
+    context?: object,
+  ): ListenerSubscription {
     if (this.emitter === undefined) {
       // A plain read: on the new architecture the registry is a host object that resolves
       // modules on access and owns no entries of its own.
       const nativeModule: unknown = (NativeModules as Record<string, unknown>)[this.moduleName];
       if (nativeModule === undefined || nativeModule === null) {
-        throw new Error(`Native module ${this.moduleName} is not available`);
+        Logger.error(() => `Native module ${this.moduleName} is not available`);
+        return listensToNothing;
       }
       this.emitter = new NativeEventEmitter(nativeModule as NativeModule);
     }
@@ -48,11 +65,10 @@ const listen =
     emitter: EventEmitterLike,
     eventType: string,
     handler: (event: E) => Action<void>,
-  ): Action<void> =>
+  ): Action<ListenerSubscription> =>
   live =>
     Effect.try({
-      try: () => {
-        // The subscription is kept for the life of the process, so its handle is dropped.
+      try: () =>
         emitter.addListener(
           eventType,
           // Host events are untyped: the handler's type says what this event type carries.
@@ -66,8 +82,7 @@ const listen =
                 ),
             ),
           {},
-        );
-      },
+        ),
       catch: WrappedValueError.of,
     });
 
@@ -78,7 +93,8 @@ export const ReactNativeEventEmitter = {
   ReactNativeEventEmitterSyntax: {
     /**
      * Adds a listener for one event type; each event runs the handler's action against this
-     * component, detached. A failing action is logged with the event type and the listener stays.
+     * component, detached. A failing action is logged with the event type and the listener
+     * stays. Yields the registration, which the component removes when it goes away.
      */
     listen,
   },
