@@ -27,7 +27,8 @@ export const ConsoleLogger = {
       return 'null';
     }
     if (Array.isArray(value)) {
-      return value.map(ConsoleLogger.render).join(', ');
+      // Array.from, not map: a hole of a sparse list renders as "undefined" like an absent element.
+      return Array.from(value, ConsoleLogger.render).join(', ');
     }
     if (typeof value === 'object' || typeof value === 'function') {
       return jsonText(value);

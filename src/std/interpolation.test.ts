@@ -16,6 +16,8 @@ describe('ConsoleLogger.render', () => {
     ['a list, elements rendered and joined', [1, 'a', null], '1, a, null'],
     ['an empty list', [], ''],
     ['a nested list with an absent element', [[1, { b: 2 }], undefined], '1, {"b":2}, undefined'],
+    // eslint-disable-next-line no-sparse-arrays
+    ['a list with holes', [1, , 3, ,], '1, undefined, 3, undefined'],
     ['an object as JSON text', { a: 1, b: 'x' }, '{"a":1,"b":"x"}'],
     ['an object holding a bigint', { n: 5n }, '{"n":"5"}'],
     ['an object that refers to itself', selfRef, '[object Object]'],

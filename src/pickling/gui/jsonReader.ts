@@ -14,6 +14,7 @@ import {
   type JsonTypeName,
   type JsonTypes,
 } from './jsonValue';
+import { RegexPattern } from './regexPattern';
 import { Uri } from './uri';
 
 /** Reads host JSON values as values of A, or gives the failure. */
@@ -268,7 +269,7 @@ const monthDayReader: JsonReader<MonthDay> = flatMap(
 // --- texts -------------------------------------------------------------------------------------
 
 const regexReader: JsonReader<RegExp> = flatMap(stringReader, pattern =>
-  attempt(() => new RegExp(pattern)),
+  attempt(() => RegexPattern.compile(pattern)),
 );
 
 const uriReader: JsonReader<Uri> = flatMap(stringReader, Uri.parse);

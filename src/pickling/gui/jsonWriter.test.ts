@@ -102,6 +102,36 @@ describe('standard writers', () => {
   });
 });
 
+describe('pattern text', () => {
+  const read = (text: string): RegExp => {
+    const result = JsonReader.regexReader.read(text);
+    if (!Result.isSuccess(result)) {
+      throw new Error(`not a pattern: ${text}`);
+    }
+    return result.success;
+  };
+  it.each([
+    ['a slash', 'a/b'],
+    ['the empty pattern', ''],
+    ['a line feed', 'a\nb'],
+    ['an escaped slash as given', 'a\\/b'],
+    ['a slash in a class', '[/]'],
+    ['the other line terminators', '\r\u2028\u2029'],
+  ])('writes a pattern read from JSON as given: %s', (_name, text) => {
+    expect(written(JsonWriter.regexWriter, read(text))).toBe(text);
+  });
+
+  it.each([
+    ['a slash', /a\/b/, 'a/b'],
+    ['the empty pattern', new RegExp(''), ''],
+    ['a line feed', new RegExp(String.fromCharCode(10)), '\n'],
+    ['an escaped backslash before a slash', /\\\//, '\\\\/'],
+  ])('writes a pattern compiled elsewhere without the engine escapes: %s', (_name, regex, text) => {
+    expect(written(JsonWriter.regexWriter, regex)).toBe(text);
+    expect(new RegExp(text).source).toBe(regex.source);
+  });
+});
+
 describe('combinators', () => {
   const failing: Writer<number> = JsonWriter.fromFunction(() => {
     throw new Error('no');

@@ -5,6 +5,7 @@ import { Duration } from '../../std';
 import { Base64 } from './base64';
 import type { JsonValue } from './jsonValue';
 import { longJson, maxLong, minLong, numberToLong } from './long';
+import { RegexPattern } from './regexPattern';
 import type { Uri } from './uri';
 
 /** Writes values of A as host JSON values, or gives the failure. */
@@ -98,7 +99,7 @@ const durationWriter: JsonWriter<Duration> = fromFunction((duration: Duration) =
   longJson(duration.toMillisLong()),
 );
 const base64Writer: JsonWriter<Uint8Array> = contramap(stringWriter, Base64.encode);
-const regexWriter: JsonWriter<RegExp> = contramap(stringWriter, (regex: RegExp) => regex.source);
+const regexWriter: JsonWriter<RegExp> = contramap(stringWriter, RegexPattern.textOf);
 const uriWriter: JsonWriter<Uri> = contramap(stringWriter, (uri: Uri) => uri.text);
 const booleanWriter: JsonWriter<boolean> = fromFunction((value: boolean) => Boolean(value));
 const idWriter: JsonWriter<Id> = contramap(stringWriter, (id: Id) => id.toString());
