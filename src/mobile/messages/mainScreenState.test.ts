@@ -66,14 +66,16 @@ describe('reading the launch properties', () => {
   });
 
   it.each([
-    ['a name', { name: 'Office', simPhoneNumber: '+420 123' }, Option.some('Office')],
-    ['an empty name', { name: '', simPhoneNumber: '+420 123' }, Option.some('')],
-    ['a null name', { name: null, simPhoneNumber: '+420 123' }, Option.some(null)],
-    ['no name', { simPhoneNumber: '+420 123' }, Option.some('+420 123')],
-    ['no name, an empty number', { simPhoneNumber: '' }, Option.none()],
-    ['no name, no number', {}, Option.some(undefined)],
-  ])('takes the label from %s', (_, launch, label) => {
-    expect(MainScreenState.initial(launch).label).toEqual(label);
+    ['a name', { name: 'Office', simPhoneNumber: '+420 123' }, Option.some('Office'), 'Office'],
+    ['an empty name', { name: '', simPhoneNumber: '+420 123' }, Option.some(''), ''],
+    ['a null name', { name: null, simPhoneNumber: '+420 123' }, Option.some(null), ''],
+    ['no name', { simPhoneNumber: '+420 123' }, Option.some('+420 123'), '+420 123'],
+    ['no name, an empty number', { simPhoneNumber: '' }, Option.none(), ''],
+    ['no name, no number', {}, Option.some(undefined), ''],
+  ])('takes the label from %s; the ready screen gets it as a text', (_, launch, label, shown) => {
+    const state = MainScreenState.initial(launch);
+    expect(state.label).toEqual(label);
+    expect(MainScreenState.MainScreenStateSyntax.toReadyScreen(state).label).toBe(shown);
   });
 
   it('passes the texts of the request on as they come', () => {

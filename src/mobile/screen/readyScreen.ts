@@ -18,7 +18,6 @@ import {
 import type { Duration } from '../../std';
 import { LogoImage } from '../image';
 import { Labels } from '../labels';
-import type { LaunchText } from '../messages/launchProperties';
 import type { MainScreenState } from '../messages/mainScreenState';
 import { LinearGradient, LinearGradientProps, Point } from '../modules';
 import { madeOnce } from '../uikit/madeOnce';
@@ -125,7 +124,7 @@ const component = madeOnce(() => new ReadyScreenComponent());
  * the sending limit and its period. Equal when all four are, periods by their total length.
  */
 export class ReadyScreen extends Data.Class<{
-  readonly label: LaunchText;
+  readonly label: string;
   readonly sent: number;
   readonly max: number;
   readonly period: Duration;
@@ -145,7 +144,8 @@ export class ReadyScreen extends Data.Class<{
 
   static fromMainScreenState(state: MainScreenState): ReadyScreen {
     return new ReadyScreen({
-      label: Option.getOrElse(state.label, (): LaunchText => ''),
+      // A name or number that the native part gave as null or left out is no label either.
+      label: Option.getOrUndefined(state.label) ?? '',
       sent: state.smsCount,
       max: state.maxSmsCount,
       period: state.period,
