@@ -1,7 +1,27 @@
+import * as Effect from 'effect/Effect';
+import * as Result from 'effect/Result';
+import type * as React from 'react';
 import { AppRegistry } from 'react-native';
-import { HttpServer } from '../http';
+import { Id } from '../id';
+import type { HostProps } from '../react';
 import { Logger as StdLogger, LoggerLevel } from '../std';
-import { defaultServers, Logger, QuelmarMobileApp } from './app';
+import { scriptedRequests } from '../../test/scriptedRequest';
+import { Logger, QuelmarMobileApp } from './app';
+import { GatewayConfig } from './config';
+import type { SmsRuntime } from './runtime';
+import { ActivationRequest, AndroidGateway } from './screen/pairingGateway';
+
+const id = (text: string): Id => Result.getOrThrow(Id.fromString(text));
+const gateway = new AndroidGateway({
+  gwId: id('f47ac10b-58cc-4372-a567-0e02b2c3d479'),
+  ccId: id('123e4567-e89b-12d3-a456-426614174000'),
+  label: '+420777123456',
+  manufacturer: 'Acme',
+  model: 'A1',
+  firebaseToken: 'token',
+});
+const writer = ActivationRequest.bodyWriter();
+const reader = ActivationRequest.bodyReader();
 
 describe('start-up', () => {
   let info: jest.SpyInstance;
@@ -45,16 +65,36 @@ describe('start-up', () => {
     },
   );
 
-  it('rotates over three secure servers on port 443, in the configured order', () => {
-    const servers = defaultServers();
-    expect(servers).toHaveLength(3);
-    expect(servers.map(server => [server.port, server.secure])).toEqual([
-      [443, true],
-      [443, true],
-      [443, true],
-    ]);
-    expect(HttpServer.url(servers[0], '/gateway/sms/android')).toBe(
-      'https://gw1.quelmar.com:443/gateway/sms/android',
-    );
+  it('sends the requests of its runtime to the configured servers in turn, around the list', async () => {
+    QuelmarMobileApp.main();
+    const provider = register.mock.lastCall?.[1] as () => React.ComponentType<HostProps>;
+    const Root = provider() as new (props: HostProps) => React.Component<HostProps>;
+    const element = new Root({ prop: {} }).render() as React.ReactElement<HostProps>;
+    const runtime = await Effect.runPromise(element.props.runtime as Effect.Effect<SmsRuntime>);
+    const requests = scriptedRequests();
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = requests.type;
+    try {
+      const configured = GatewayConfig.servers;
+      for (let i = 0; i <= configured.length; i++) {
+        const outcome = Effect.runPromise(
+          runtime.httpService.request(ActivationRequest.create(gateway), writer, reader),
+        );
+        requests.made[i].finish(200, '"ok"');
+        await outcome;
+      }
+      const expected = [...configured, configured[0]].map(
+        ({ host, port, secure }) =>
+          `${secure ? 'https' : 'http'}://${host}:${port}/gateway/sms/android`,
+      );
+      expect(requests.made.map(request => request.opened?.url)).toEqual(expected);
+    } finally {
+      delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+    }
+  });
+});
+
+describe('the main module', () => {
+  it('exports the logger and the app object, in that order, and nothing else', () => {
+    expect(Object.keys(jest.requireActual('./app'))).toEqual(['Logger', 'QuelmarMobileApp']);
   });
 });

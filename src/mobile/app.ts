@@ -1,55 +1,16 @@
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
-import type * as React from 'react';
 import { UIManager } from 'react-native';
-import { HttpServer, HttpServerHost, ReactNativeHttpService } from '../http';
+import { ReactNativeHttpService } from '../http';
 import type { HttpService } from '../http';
-import { KeychainRuntime, ReactApp, ReactComponent } from '../react';
-import type { LiveComponent } from '../react';
+import { KeychainRuntime, ReactApp } from '../react';
 import { Logger } from '../std';
-import { GatewayConfig } from './config';
-import type { LaunchDictionary } from './messages';
+import { DefaultServers } from './defaultServers';
+import { InitialScreen } from './initialScreen';
 import { DeviceStateManager, SmsRuntime } from './runtime';
-import { MainScreen } from './screen/mainScreenComponent';
-import { PropsNamedPureComponent } from './uikit';
 
-export const appKey = 'QuelmarSmsGateway';
-
-/** The servers of the build configuration, in rotation order. */
-export const defaultServers = (): HttpServer[] =>
-  GatewayConfig.servers.map(
-    endpoint =>
-      new HttpServer({
-        host: new HttpServerHost.Resolved({ address: endpoint.host }),
-        port: endpoint.port,
-        secure: endpoint.secure,
-      }),
-  );
-
-/** The root: renders the main screen with the launch properties. */
-class RootComponent extends PropsNamedPureComponent<unknown> {
-  constructor() {
-    super('Any');
-  }
-
-  render(prop: unknown, live: LiveComponent): React.ReactNode {
-    return new ReactComponent.Definition.AnyPropertySyntax(
-      this,
-      prop as LaunchDictionary,
-    ).renderWith([], MainScreen.Component, live);
-  }
-}
-
-let root: RootComponent | undefined;
-
-/** The holder of the root definition, made on first use (the registration). */
-export const InitialScreen = {
-  get RootComponent(): RootComponent {
-    root ??= new RootComponent();
-    return root;
-  },
-};
+const appKey = 'QuelmarSmsGateway';
 
 // The host's task queue: every effect of the app resumes from it.
 const executionContext = Object.freeze({ name: 'host task queue' });
@@ -71,7 +32,7 @@ class QuelmarAndroidApp {
   main(): void {
     Logger.info(() => 'Starting Quelmar SmsGateway');
     const service = ReactNativeHttpService.create(
-      defaultServers(),
+      DefaultServers.list(),
       this.executionContext,
       new KeychainRuntime.Empty(),
     );
@@ -93,5 +54,6 @@ const HostLogger = Object.freeze({
   enableError: (): void => Logger.enableError(),
 });
 
-export { HostLogger as Logger };
-export const QuelmarMobileApp = new QuelmarAndroidApp();
+const app = new QuelmarAndroidApp();
+
+export { HostLogger as Logger, app as QuelmarMobileApp };
