@@ -143,16 +143,24 @@ describe('PermissionsAndroid.request', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('leaves no unhandled rejection behind when a rejected check is never read', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+  it('handles a rejected check at once, even when its answer is never read', () => {
+    // A rejection counts as unhandled when no rejection handler is on its promise by the time
+    // the microtasks have run: watch who attaches one.
+    const rejected = Promise.reject(new Error('no service'));
+    let handled = false;
+    const then = rejected.then.bind(rejected);
+    rejected.then = ((onFulfilled, onRejected) => {
+      handled ||= typeof onRejected === 'function';
+      return then(onFulfilled, onRejected);
+    }) as typeof rejected.then;
+    stage(() => rejected as Promise<never>);
     try {
-      stage(() => Promise.reject(new Error('no service')));
       PermissionsAndroid.requestReadSms('T', 'M');
-      await new Promise(resolve => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
+      expect(checkSpy).toHaveBeenCalledTimes(1);
+      expect(handled).toBe(true);
     } finally {
-      process.off('unhandledRejection', unhandled);
+      // Whatever the outcome, this test leaves nothing unhandled for the ones after it.
+      then(undefined, () => undefined);
     }
   });
 });
