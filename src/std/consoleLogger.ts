@@ -1,15 +1,8 @@
+import { textOf } from './textOf';
+
 // bigint has no JSON form of its own; its decimal digits keep the value readable.
 const jsonReplacer = (_key: string, value: unknown): unknown =>
   typeof value === 'bigint' ? value.toString() : value;
-
-const textOf = (value: unknown): string => {
-  try {
-    return String(value);
-  } catch {
-    // An object without a usable toString (e.g. a null-prototype object).
-    return Object.prototype.toString.call(value);
-  }
-};
 
 const jsonText = (value: unknown): string => {
   try {

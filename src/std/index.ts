@@ -4,3 +4,4 @@ export { ConsoleLogWriter } from './consoleLogWriter';
 export { Duration, TimeUnit } from './duration';
 export { Logger } from './logger';
 export { LoggerLevel } from './loggerLevel';
+export { textOf } from './textOf';

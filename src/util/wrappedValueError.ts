@@ -1,10 +1,4 @@
-const textOf = (value: unknown): string => {
-  try {
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-};
+import { textOf } from '../std';
 
 /**
  * An error made from a thrown or rejected value that is not an error itself (a text, an

@@ -1,7 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import type { NativeModule } from 'react-native';
 import * as Effect from 'effect/Effect';
-import { Logger } from '../../../std';
+import { Logger, textOf } from '../../../std';
 import { WrappedValueError } from '../../../util';
 import { runDetached } from '../../detachedRun';
 import type { Action } from '../../hostTypes';
@@ -19,14 +19,6 @@ export interface EventEmitterLike {
     context?: object,
   ): ListenerSubscription;
 }
-
-const textOf = (failure: unknown): string => {
-  try {
-    return String(failure);
-  } catch {
-    return Object.prototype.toString.call(failure);
-  }
-};
 
 const listensToNothing: ListenerSubscription = Object.freeze({ remove: () => undefined });
 
