@@ -1,6 +1,12 @@
+export { ArithmeticError } from './arithmeticError';
 export { Base64 } from './base64';
+export { DateTimeException } from './dateTimeException';
+export { Instant } from './instant';
 export { FunctionJsonReader, JsonReader } from './jsonReader';
 export { JsonValue } from './jsonValue';
 export type { JsonArray, JsonObject, JsonTypeName, JsonTypes } from './jsonValue';
 export { FunctionJsonWriter, JsonWriter } from './jsonWriter';
+export { LocalDate } from './localDate';
+export { LocalTime } from './localTime';
+export { MonthDay } from './monthDay';
 export { Uri, UriSyntaxError } from './uri';

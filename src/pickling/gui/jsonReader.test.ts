@@ -1,11 +1,20 @@
-import { Instant, LocalTime, MonthDay } from '@js-joda/core';
 import Decimal from 'decimal.js';
 import * as Equal from 'effect/Equal';
 import * as Option from 'effect/Option';
 import * as Result from 'effect/Result';
 import fc from 'fast-check';
 import { Id } from '../../id';
-import { JsonReader, JsonWriter, Uri, type JsonValue } from '.';
+import {
+  DateTimeException,
+  Instant,
+  JsonReader,
+  JsonWriter,
+  LocalDate,
+  LocalTime,
+  MonthDay,
+  Uri,
+  type JsonValue,
+} from '.';
 import type { JsonReader as Reader } from '.';
 
 const value = <A>(reader: Reader<A>, json: JsonValue): A => {
@@ -84,6 +93,11 @@ describe('failures of the standard readers', () => {
     ['localDateReader', '2023-13-01', 'Invalid date 2023-13-01'],
     ['localDateReader', '2023/01/01', 'Invalid date 2023/01/01'],
     ['localDateReader', '10000-01-01', 'year > 9999 must be preceded by [+]'],
+    ['localDateReader', '+1000000000-01-01', 'Invalid date +1000000000-01-01'],
+    ['localDateReader', '-1000000000-12-31', 'Invalid date -1000000000-12-31'],
+    ['localDateReader', '365241780472', 'Invalid date 365241780472'],
+    ['localDateReader', -365243219163, 'Expected type string, got number'],
+    ['localDateReader', '1900-02-29', 'Invalid date 1900-02-29'],
     ['localDateReader', '+-01-01', '+ is not a valid year'],
     ['localDateReader', '2023--01', ' is not a valid month'],
     ['localDateReader', '2023-01-99999999999', '99999999999 is not a valid day'],
@@ -110,6 +124,16 @@ describe('failures of the standard readers', () => {
     ['mapReader', 'x', 'Expected type object, got string'],
   ])('%s on %j fails with %j', (name, json, message) => {
     expect(failure(standard(name), json)).toBe(message);
+  });
+
+  it.each<[ReaderName, JsonValue]>([
+    ['localDateReader', '1970-02-29'],
+    ['localDateReader', '+1000000000-01-01'],
+    ['localTimeReader', 86400],
+    ['monthDayReader', [2, 30]],
+  ])('%s on %j fails with a DateTimeException', (name, json) => {
+    const result = standard(name).read(json);
+    expect(Result.isFailure(result) ? result.failure : result).toBeInstanceOf(DateTimeException);
   });
 
   it.each<[ReaderName, JsonValue]>([
@@ -198,18 +222,51 @@ describe('values of the standard readers', () => {
     ['+10000-01-01', '+10000-01-01'],
     ['-0044-03-15', '-0044-03-15'],
     ['24-1-5', '0024-01-05'],
+    [365241780471, '+999999999-12-31'],
+    ['365241780471', '+999999999-12-31'],
+    [-365243219162, '-999999999-01-01'],
+    ['+999999999-12-31', '+999999999-12-31'],
+    ['-999999999-01-01', '-999999999-01-01'],
+    ['2000-02-29', '2000-02-29'],
   ])('localDateReader reads %j as %s', (json, date) => {
     expect(value(JsonReader.localDateReader, json).toString()).toBe(date);
   });
 
   it('reads the time of day, the instant and the month-day', () => {
-    expect(value(JsonReader.localTimeReader, 3661)).toEqual(LocalTime.of(1, 1, 1));
-    expect(value(JsonReader.instantReader, -1)).toEqual(Instant.ofEpochSecond(-1, 999_000_000));
+    expect(value(JsonReader.localTimeReader, 3661)).toStrictEqual(
+      new LocalTime({ hour: 1, minute: 1, second: 1, nanos: 0 }),
+    );
+    expect(value(JsonReader.instantReader, -1)).toStrictEqual(
+      new Instant({ seconds: -1n, nanos: 999_000_000 }),
+    );
     expect(value(JsonReader.instantReader, '1704067200000').toString()).toBe(
       '2024-01-01T00:00:00Z',
     );
-    expect(value(JsonReader.monthDayReader, [2, 29])).toEqual(MonthDay.of(2, 29));
-    expect(value(JsonReader.monthDayReader, { _1: 2, _2: 29 })).toEqual(MonthDay.of(2, 29));
+    expect(value(JsonReader.monthDayReader, [2, 29])).toStrictEqual(
+      new MonthDay({ month: 2, day: 29 }),
+    );
+    expect(value(JsonReader.monthDayReader, { _1: 2, _2: 29 })).toStrictEqual(
+      new MonthDay({ month: 2, day: 29 }),
+    );
+  });
+
+  it.each<[string, bigint, number]>([
+    ['-9223372036854775808', -9_223_372_036_854_776n, 192_000_000],
+    ['9223372036854775807', 9_223_372_036_854_775n, 807_000_000],
+  ])('reads the instant of %s ms', (json, seconds, nanos) => {
+    expect(value(JsonReader.instantReader, json)).toStrictEqual(new Instant({ seconds, nanos }));
+  });
+
+  it('reads back what the local date writer and the text form give, over the whole range', () => {
+    const epochDay = fc.bigInt({ min: -365_243_219_162n, max: 365_241_780_471n });
+    fc.assert(
+      fc.property(epochDay, day => {
+        const date = LocalDate.ofEpochDay(day);
+        const json = Result.getOrThrow(JsonWriter.localDateWriter.write(date));
+        expect(value(JsonReader.localDateReader, json)).toStrictEqual(date);
+        expect(value(JsonReader.localDateReader, String(date))).toStrictEqual(date);
+      }),
+    );
   });
 
   it('reads Base64 with or without padding, across whitespace', () => {

@@ -1,4 +1,3 @@
-import { DateTimeException, Instant, LocalDate, LocalTime, MonthDay } from '@js-joda/core';
 import Decimal from 'decimal.js';
 import * as Result from 'effect/Result';
 import { Id, NumberFormatError, parseBigInteger, parseLong } from '../../id';
@@ -7,6 +6,7 @@ import { Base64 } from './base64';
 import { numberToLong } from './long';
 import { DateText } from './dateText';
 import { FloatText } from './floatText';
+import { Instant } from './instant';
 import {
   JsonValue,
   type JsonArray,
@@ -14,6 +14,9 @@ import {
   type JsonTypeName,
   type JsonTypes,
 } from './jsonValue';
+import { LocalDate } from './localDate';
+import { LocalTime } from './localTime';
+import { MonthDay } from './monthDay';
 import { RegexPattern } from './regexPattern';
 import { Uri } from './uri';
 
@@ -211,59 +214,23 @@ const floatReader: JsonReader<number> = orElse(
 
 // --- dates and times ---------------------------------------------------------------------------
 
-const instantReader: JsonReader<Instant> = flatMap(longReader, millis => {
-  const seconds = (millis >= 0n ? millis : millis - 999n) / 1000n;
-  const nanos = (millis - seconds * 1000n) * 1_000_000n;
-  return attempt(() => Instant.ofEpochSecond(Number(seconds), Number(nanos)));
-});
+const instantReader: JsonReader<Instant> = flatMap(longReader, millis =>
+  attempt(() => Instant.ofEpochMilli(millis)),
+);
 
 const localTimeReader: JsonReader<LocalTime> = flatMap(longReader, second =>
-  second < 0n || second > 86399n
-    ? Result.fail(new DateTimeException(`Invalid value for secondOfDay: ${second}`))
-    : attempt(() => LocalTime.ofSecondOfDay(Number(second))),
+  attempt(() => LocalTime.ofSecondOfDay(second)),
 );
 
 const stringReader: JsonReader<string> = typed('string', text => text);
 
 const localDateReader: JsonReader<LocalDate> = orElse(
-  flatMap(longReader, DateText.ofEpochDay),
+  flatMap(longReader, epochDay => attempt(() => LocalDate.ofEpochDay(epochDay))),
   flatMap(stringReader, DateText.parse),
 );
 
-const monthNames = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
-
-// The longest each month can be; 29 February counts, as a month-day has no year.
-const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-const monthDayReader: JsonReader<MonthDay> = flatMap(
-  tuple2(intReader, intReader),
-  ([month, day]) => {
-    if (month < 1 || month > 12) {
-      return Result.fail(new DateTimeException(`Invalid value for MonthOfYear: ${month}`));
-    }
-    if (day < 1 || day > 31) {
-      return Result.fail(new DateTimeException(`Invalid value for DayOfMonth: ${day}`));
-    }
-    if (day > longestMonth[month - 1]) {
-      return Result.fail(
-        new DateTimeException(`The day ${day} is invalid for month ${monthNames[month - 1]}`),
-      );
-    }
-    return attempt(() => MonthDay.of(month, day));
-  },
+const monthDayReader: JsonReader<MonthDay> = flatMap(tuple2(intReader, intReader), ([month, day]) =>
+  attempt(() => new MonthDay({ month, day })),
 );
 
 // --- texts -------------------------------------------------------------------------------------

@@ -1,8 +1,16 @@
-import { Instant, LocalDate, LocalTime, MonthDay } from '@js-joda/core';
 import * as Result from 'effect/Result';
 import { Id } from '../../id';
 import { Duration } from '../../std';
-import { JsonReader, JsonWriter, type JsonValue } from '.';
+import {
+  ArithmeticError,
+  Instant,
+  JsonReader,
+  JsonWriter,
+  LocalDate,
+  LocalTime,
+  MonthDay,
+  type JsonValue,
+} from '.';
 import type { JsonWriter as Writer } from '.';
 
 const written = <A>(writer: Writer<A>, value: A): JsonValue => {
@@ -45,16 +53,46 @@ describe('standard writers', () => {
     ['an invalid date', () => written(JsonWriter.dateWriter, new Date(NaN)), 0],
     [
       'an instant',
-      () => written(JsonWriter.instantWriter, Instant.ofEpochSecond(-1, 999_999_999)),
+      () => written(JsonWriter.instantWriter, new Instant({ seconds: -1n, nanos: 999_999_999 })),
       -1,
     ],
     [
       'a time of day',
-      () => written(JsonWriter.localTimeWriter, LocalTime.of(23, 59, 59, 999)),
+      () =>
+        written(
+          JsonWriter.localTimeWriter,
+          new LocalTime({ hour: 23, minute: 59, second: 59, nanos: 999 }),
+        ),
       86399,
     ],
-    ['1970-01-02', () => written(JsonWriter.localDateWriter, LocalDate.of(1970, 1, 2)), 1],
-    ['29 February', () => written(JsonWriter.monthDayWriter, MonthDay.of(2, 29)), [2, 29]],
+    [
+      '1970-01-02',
+      () => written(JsonWriter.localDateWriter, new LocalDate({ year: 1970, month: 1, day: 2 })),
+      1,
+    ],
+    [
+      'the last date',
+      () =>
+        written(
+          JsonWriter.localDateWriter,
+          new LocalDate({ year: 999_999_999, month: 12, day: 31 }),
+        ),
+      '365241780471',
+    ],
+    [
+      'the first date',
+      () =>
+        written(
+          JsonWriter.localDateWriter,
+          new LocalDate({ year: -999_999_999, month: 1, day: 1 }),
+        ),
+      '-365243219162',
+    ],
+    [
+      '29 February',
+      () => written(JsonWriter.monthDayWriter, new MonthDay({ month: 2, day: 29 })),
+      [2, 29],
+    ],
     ['90 seconds', () => written(JsonWriter.durationWriter, Duration.seconds(90)), 90000],
     [
       '1.5 ms in microseconds',
@@ -129,6 +167,28 @@ describe('pattern text', () => {
   ])('writes a pattern compiled elsewhere without the engine escapes: %s', (_name, regex, text) => {
     expect(written(JsonWriter.regexWriter, regex)).toBe(text);
     expect(new RegExp(text).source).toBe(regex.source);
+  });
+});
+
+describe('the instant writer', () => {
+  it.each<[bigint, number, JsonValue]>([
+    [9_223_372_036_854_775n, 807_000_000, '9223372036854775807'],
+    [-9_223_372_036_854_775n, 0, '-9223372036854775000'],
+    // The fraction's milliseconds go on without an overflow check, and wrap.
+    [9_223_372_036_854_775n, 999_999_999, '-9223372036854775617'],
+  ])('writes %s s and %i ns as %j', (seconds, nanos, json) => {
+    expect(written(JsonWriter.instantWriter, new Instant({ seconds, nanos }))).toBe(json);
+  });
+
+  it.each<[bigint, number]>([
+    [9_223_372_036_854_776n, 0],
+    [-9_223_372_036_854_776n, 0],
+    // Its milliseconds would fit, but the seconds times 1000 do not.
+    [-9_223_372_036_854_776n, 192_000_000],
+  ])('raises an arithmetic error out of write for %s s and %i ns', (seconds, nanos) => {
+    const instant = new Instant({ seconds, nanos });
+    expect(() => JsonWriter.instantWriter.write(instant)).toThrow(ArithmeticError);
+    expect(() => JsonWriter.instantWriter.write(instant)).toThrow('long overflow');
   });
 });
 

@@ -1,10 +1,13 @@
-import type { Instant, LocalDate, LocalTime, MonthDay } from '@js-joda/core';
 import * as Result from 'effect/Result';
 import { Id } from '../../id';
 import { Duration } from '../../std';
 import { Base64 } from './base64';
+import { Instant } from './instant';
 import type { JsonValue } from './jsonValue';
-import { longJson, maxLong, minLong, numberToLong } from './long';
+import { LocalDate } from './localDate';
+import { LocalTime } from './localTime';
+import { longJson, numberToLong } from './long';
+import type { MonthDay } from './monthDay';
 import { RegexPattern } from './regexPattern';
 import type { Uri } from './uri';
 
@@ -24,22 +27,6 @@ export class FunctionJsonWriter<A> implements JsonWriter<A> {
 
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error(String(thrown));
-
-/** Raised when a 64-bit computation would overflow. */
-class ArithmeticError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ArithmeticError';
-  }
-}
-
-const instantMillis = (instant: Instant): bigint => {
-  const millis = BigInt(instant.epochSecond()) * 1000n;
-  if (millis < minLong || millis > maxLong) {
-    throw new ArithmeticError('long overflow');
-  }
-  return BigInt.asIntN(64, millis + BigInt(Math.trunc(instant.nano() / 1_000_000)));
-};
 
 const fromFunction = <A>(f: (value: A) => JsonValue): JsonWriter<A> =>
   new FunctionJsonWriter((value: A) => {
@@ -84,16 +71,12 @@ const floatWriter: JsonWriter<number> = fromFunction((value: number) => Math.fro
 const dateWriter: JsonWriter<Date> = contramap(longWriter, (date: Date) =>
   numberToLong(date.getTime()),
 );
-const instantWriter: JsonWriter<Instant> = contramap(longWriter, instantMillis);
-const localTimeWriter: JsonWriter<LocalTime> = contramap(intWriter, (time: LocalTime) =>
-  time.toSecondOfDay(),
-);
-const localDateWriter: JsonWriter<LocalDate> = contramap(longWriter, (date: LocalDate) =>
-  BigInt(date.toEpochDay()),
-);
+const instantWriter: JsonWriter<Instant> = contramap(longWriter, Instant.toEpochMilli);
+const localTimeWriter: JsonWriter<LocalTime> = contramap(intWriter, LocalTime.toSecondOfDay);
+const localDateWriter: JsonWriter<LocalDate> = contramap(longWriter, LocalDate.toEpochDay);
 const monthDayWriter: JsonWriter<MonthDay> = contramap(
   tuple2(intWriter, intWriter),
-  (monthDay: MonthDay) => [monthDay.monthValue(), monthDay.dayOfMonth()] as const,
+  (monthDay: MonthDay) => [monthDay.month, monthDay.day] as const,
 );
 const durationWriter: JsonWriter<Duration> = fromFunction((duration: Duration) =>
   longJson(duration.toMillisLong()),

@@ -21,3 +21,9 @@ export const numberToLong = (value: number): bigint => {
  */
 export const longJson = (value: bigint): JsonValue =>
   value >= -2147483648n && value <= 2147483647n ? Number(value) : value.toString();
+
+/** a / b rounded toward negative infinity, so that the remainder takes the sign of b. */
+export const floorDiv = (a: bigint, b: bigint): bigint => {
+  const quotient = a / b;
+  return a % b !== 0n && a < 0n !== b < 0n ? quotient - 1n : quotient;
+};
