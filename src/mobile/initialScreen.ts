@@ -1,5 +1,6 @@
 import type * as React from 'react';
 import { ReactComponent } from '../react';
+import { madeOnce } from '../std';
 import type { LiveComponent } from '../react';
 import type { LaunchDictionary } from './messages';
 import { MainScreen } from './screen/mainScreenComponent';
@@ -19,12 +20,11 @@ class RootComponent extends PropsNamedPureComponent<unknown> {
   }
 }
 
-let root: RootComponent | undefined;
+const root = madeOnce(() => new RootComponent());
 
 /** The holder of the root definition, made on first use (the registration). */
 export const InitialScreen = {
   get RootComponent(): RootComponent {
-    root ??= new RootComponent();
-    return root;
+    return root();
   },
 };

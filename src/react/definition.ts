@@ -40,7 +40,6 @@ export interface PureDefinition<P, R = unknown> extends Definition<P, R> {
 /** A definition that keeps its state S in the host state entry "state". */
 export interface StatefulDefinition<P, S, R = unknown> extends Definition<P, R> {
   readonly equality: Equality<readonly [P, S]>;
-  setReactClass(reactClass: HostClass): void;
   /** The state change of this kind: a two-phase host state update yielding f's result. */
   modify2<A>(f: (props: P, state: S) => readonly [S, A]): Action<A>;
   mountAction(): Action<void>;

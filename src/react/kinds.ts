@@ -1,5 +1,6 @@
 import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
+import { madeOnce } from '../std';
 import type { Signal, Source } from '../util/async';
 import { initDefaultAction, noopAction } from './actions';
 import { StatefulComponent, StateRefAndSignalComponent } from './componentState';
@@ -83,43 +84,27 @@ export abstract class PureBase<P, R = unknown> implements PureDefinition<P, R> {
 }
 
 /**
- * The host class of a stateful definition is built on first use of reactClass, once per
- * definition: by then the concrete definition is fully constructed, so its mount action may use
- * everything the definition holds.
- */
-abstract class StatefulClassHolder {
-  private hostClass: HostClass | undefined;
-
-  get reactClass(): HostClass {
-    if (this.hostClass === undefined) {
-      this.setReactClass(
-        createStatefulClass(this as unknown as StatefulDefinition<unknown, unknown>),
-      );
-    }
-    return this.hostClass as HostClass;
-  }
-
-  setReactClass(reactClass: HostClass): void {
-    this.hostClass = reactClass;
-  }
-}
-
-/**
  * What the two navigation kinds share: their entries come from the route parameters, their
  * later props from the source in those parameters.
  */
 export abstract class NavigationScreenBase<P, S, R = unknown, PS = unknown>
-  extends StatefulClassHolder
   implements NavigationDefinition<P, S, R, PS>
 {
   defaultAction: Action<void> = noopAction;
+
+  // Built at the first read of reactClass, once: by then the concrete definition is fully
+  // constructed, so its mount action may use everything the definition holds.
+  private readonly hostClass = madeOnce(() => createStatefulClass(this));
 
   constructor(
     readonly displayName: string,
     readonly equality: Equality<readonly [P, S]>,
   ) {
-    super();
     initDefaultAction(this);
+  }
+
+  get reactClass(): HostClass {
+    return this.hostClass();
   }
 
   /** The route's "params", or an empty dictionary when there is no route or no parameters. */
@@ -253,15 +238,20 @@ export abstract class PureNavigationBase<P, R = unknown, PS = unknown> extends N
 
 /** A component with state fed by its host "prop", whose committed states go on a topic. */
 export abstract class StateRefAndSignalBase<P, S, R = unknown>
-  extends StatefulClassHolder
   implements StatefulDefinition<P, S, R>
 {
+  // Built at the first read of reactClass, once, as for the navigation kinds.
+  private readonly hostClass = madeOnce(() => createStatefulClass(this));
+
   constructor(
     readonly displayName: string,
     readonly equality: Equality<readonly [P, S]> = StateRefAndSignal.defaultEquality,
   ) {
-    super();
     initDefaultAction(this);
+  }
+
+  get reactClass(): HostClass {
+    return this.hostClass();
   }
 
   abstract render(props: P, state: S, live: LiveComponent): HostElement;

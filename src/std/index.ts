@@ -5,3 +5,4 @@ export { Duration, TimeUnit } from './duration';
 export { Logger } from './logger';
 export { LoggerLevel } from './loggerLevel';
 export { textOf } from './textOf';
+export { madeOnce, madeOnFirstUse } from './madeOnce';

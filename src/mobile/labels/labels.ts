@@ -1,4 +1,5 @@
 import * as Option from 'effect/Option';
+import { madeOnce } from '../../std';
 import type { Labels as LabelSet } from './labelTypes';
 import { LabelsCz } from './labelsCz';
 import { LabelsEn } from './labelsEn';
@@ -16,11 +17,9 @@ interface LabelSets {
   readonly Czech: Labels;
 }
 
-let sets: LabelSets | undefined;
-
-const labelSets = (): LabelSets => {
-  if (sets === undefined) {
-    sets = Object.freeze({
+const labelSets = madeOnce(
+  (): LabelSets =>
+    Object.freeze({
       English: Object.freeze({
         readyScreen: LabelsEn.ReadyScreenTexts,
         permissions: LabelsEn.PermissionTexts,
@@ -29,10 +28,8 @@ const labelSets = (): LabelSets => {
         readyScreen: LabelsCz.ReadyScreenTexts,
         permissions: LabelsCz.PermissionTexts,
       }),
-    });
-  }
-  return sets;
-};
+    }),
+);
 
 /** The app's label sets, English and Czech, and the choice by the device locale. */
 export const Labels = Object.freeze({

@@ -2,6 +2,7 @@ import type * as React from 'react';
 import RNLinearGradient from 'react-native-linear-gradient';
 import type { Color, HostStyle } from '../../react/style';
 import { HostElementFactory } from '../../react/native';
+import { madeOnce } from '../../std';
 
 /**
  * A point of the gradient view. The second coordinate is passed as "Y": that is the name under
@@ -45,15 +46,12 @@ class LinearGradientElementFactory extends HostElementFactory<LinearGradientProp
   }
 }
 
-let elementFactory: LinearGradientElementFactory | undefined;
+const elementFactory = madeOnce(() => new LinearGradientElementFactory());
 
 /** The linear-gradient view. */
 export const LinearGradient = {
   ElementFactory: LinearGradientElementFactory,
   get elementFactory(): LinearGradientElementFactory {
-    if (elementFactory === undefined) {
-      elementFactory = new LinearGradientElementFactory();
-    }
-    return elementFactory;
+    return elementFactory();
   },
 };

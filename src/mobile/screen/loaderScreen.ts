@@ -9,8 +9,8 @@ import {
   Style,
   StyleProperty,
 } from '../../react/style';
+import { madeOnce } from '../../std';
 import type { MainScreenState } from '../messages/mainScreenState';
-import { madeOnce } from '../uikit/madeOnce';
 import { QmLoader } from '../uikit/qmLoader';
 import { PureScreenBase } from './pureScreenBase';
 

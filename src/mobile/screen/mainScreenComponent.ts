@@ -21,7 +21,7 @@ import {
 import type { HeaderProps, ScreenDefinition } from '../../react/native/navigation';
 import { ReactNativeEventEmitter } from '../../react/native/utilities';
 import type { EventEmitterLike, ListenerSubscription } from '../../react/native/utilities';
-import { Logger } from '../../std';
+import { Logger, madeOnce } from '../../std';
 import { FunctionSignal } from '../../util/async';
 import type { Signal, SourceRef } from '../../util/async';
 import { Labels } from '../labels';
@@ -366,7 +366,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
   }
 }
 
-let component: MainScreenComponent | undefined;
+const component = madeOnce(() => new MainScreenComponent());
 
 /**
  * The companion of the launch properties: the state, phases and messages of the main screen,
@@ -375,8 +375,7 @@ let component: MainScreenComponent | undefined;
 export const MainScreen = {
   ...MainScreenData,
   get Component(): MainScreenComponent {
-    component ??= new MainScreenComponent();
-    return component;
+    return component();
   },
 };
 

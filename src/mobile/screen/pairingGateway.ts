@@ -3,6 +3,7 @@ import * as Option from 'effect/Option';
 import * as Result from 'effect/Result';
 import { HttpRequest, HttpRequestMethod, JsonBodyReader, JsonBodyWriter } from '../../http';
 import { Id } from '../../id';
+import { madeOnce } from '../../std';
 import { FunctionJsonWriter, JsonReader, JsonWriter } from '../../pickling/gui';
 import type { JsonValue } from '../../pickling/gui';
 import type { LaunchText } from '../messages';
@@ -17,8 +18,6 @@ export class AndroidGateway extends Data.Class<{
   readonly model: LaunchText;
   readonly firebaseToken: string;
 }> {
-  private static writer: JsonWriter<AndroidGateway> | undefined;
-
   /** The JSON object with the keys in the order the servers read them. */
   static createJsonWriter(): JsonWriter<AndroidGateway> {
     const fields: ReadonlyArray<
@@ -46,10 +45,11 @@ export class AndroidGateway extends Data.Class<{
   }
 
   static get jsonWriter(): JsonWriter<AndroidGateway> {
-    AndroidGateway.writer ??= AndroidGateway.createJsonWriter();
-    return AndroidGateway.writer;
+    return writer();
   }
 }
+
+const writer = madeOnce(() => AndroidGateway.createJsonWriter());
 
 export const activationPath = '/gateway/sms/android';
 

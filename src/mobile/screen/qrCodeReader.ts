@@ -12,13 +12,12 @@ import { ReactComponent } from '../../react';
 import { Camera, CameraBarCodeType, View } from '../../react/native';
 import { Colors, Position, Style, StyleProperty } from '../../react/style';
 import { FlexDirectionType } from '../../react/style';
-import { Logger } from '../../std';
+import { Logger, madeOnce } from '../../std';
 import { WrappedValueError } from '../../util';
 import { PromiseSyntax } from '../../util/async';
 import { HostNumber } from '../messages/hostNumber';
 import type { MainScreenState } from '../messages/mainScreenState';
 import { QRCodeRead } from '../messages/qrCodeMessages';
-import { madeOnce } from '../uikit/madeOnce';
 import { StateSignalScreenBase } from './stateSignalScreenBase';
 
 type Action<A> = ReactComponent.Action<A>;

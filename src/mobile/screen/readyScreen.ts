@@ -15,12 +15,12 @@ import {
   StyleProperty,
   TextAlign,
 } from '../../react/style';
+import { madeOnce } from '../../std';
 import type { Duration } from '../../std';
 import { LogoImage } from '../image';
 import { Labels } from '../labels';
 import type { MainScreenState } from '../messages/mainScreenState';
 import { LinearGradient, LinearGradientProps, Point } from '../modules';
-import { madeOnce } from '../uikit/madeOnce';
 import { PureScreenBase } from './pureScreenBase';
 
 const style = madeOnce(() =>

@@ -1,3 +1,2 @@
-export { madeOnce } from './madeOnce';
 export { PropsNamedPureComponent } from './propsNamedPureComponent';
 export { QmLoader } from './qmLoader';

@@ -9,8 +9,7 @@ import {
   Iteration,
 } from '../../react/native/animatable';
 import { Colors, FlexDirectionType, Style, StyleProperty } from '../../react/style';
-import { Duration } from '../../std';
-import { madeOnce } from './madeOnce';
+import { Duration, madeOnce } from '../../std';
 import { PropsNamedPureComponent } from './propsNamedPureComponent';
 
 const style = madeOnce(() =>

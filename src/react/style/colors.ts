@@ -1,5 +1,5 @@
 import { Color } from './color';
-import { madeOnFirstUse } from './madeOnFirstUse';
+import { madeOnFirstUse } from '../../std';
 
 export interface Palette {
   readonly white: Color;

@@ -1,5 +1,6 @@
 import * as Equal from 'effect/Equal';
 import * as Hash from 'effect/Hash';
+import { madeOnce } from '../../std';
 import type { StyleProperty, StyleValue } from './styleProperty';
 
 // The host's style value: an object of style entries, or an array of such values.
@@ -7,13 +8,10 @@ export type HostStyle = Readonly<Record<string, StyleValue>> | ReadonlyArray<Hos
 
 export abstract class Style implements Equal.Equal {
   // Computed on the first `toJs` and shared by every view that is given this style.
-  private host: HostStyle | undefined;
+  private readonly host = madeOnce(() => this.computeHost());
 
   toJs(): HostStyle {
-    if (this.host === undefined) {
-      this.host = this.computeHost();
-    }
-    return this.host;
+    return this.host();
   }
 
   // `other` is kept whole: a combined style passed here becomes a single, nested member.

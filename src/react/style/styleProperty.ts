@@ -3,7 +3,7 @@ import * as Equal from 'effect/Equal';
 import * as Hash from 'effect/Hash';
 import { Color } from './color';
 import { EnumerationValue } from './enumerationValue';
-import { madeOnFirstUse } from './madeOnFirstUse';
+import { madeOnFirstUse } from '../../std';
 import {
   FlexAlignItemsType,
   FlexDirectionType,
