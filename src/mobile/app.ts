@@ -1,11 +1,10 @@
-import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
-import * as Exit from 'effect/Exit';
 import { UIManager } from 'react-native';
 import { ReactNativeHttpService } from '../http';
 import type { HttpService } from '../http';
 import { KeychainRuntime, ReactApp } from '../react';
 import { Logger } from '../std';
+import { runDetached } from '../util/async';
 import { DefaultServers } from './defaultServers';
 import { InitialScreen } from './initialScreen';
 import { DeviceStateManager, SmsRuntime } from './runtime';
@@ -36,13 +35,10 @@ class QuelmarAndroidApp {
       this.executionContext,
       new KeychainRuntime.Empty(),
     );
-    Effect.runFork(
-      Effect.flatMap(service, httpService => Effect.sync(() => register(httpService))),
-    ).addObserver(exit => {
-      if (Exit.isFailure(exit)) {
-        Logger.error(() => 'Failed to start Quelmar App', Cause.squash(exit.cause));
-      }
-    });
+    runDetached(
+      () => Effect.flatMap(service, httpService => Effect.sync(() => register(httpService))),
+      failure => Logger.error(() => 'Failed to start Quelmar App', failure),
+    );
   }
 }
 

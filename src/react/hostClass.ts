@@ -5,7 +5,7 @@ import { Logger } from '../std';
 import { formatError, noopAction } from './actions';
 import { ActionSyntax } from './definition';
 import type { PureDefinition, StatefulDefinition } from './definition';
-import { runDetached } from './detachedRun';
+import { runDetached } from '../util/async';
 import { ComponentKeys, PropsDictionarySyntax, StateDictionarySyntax } from './dictionarySyntax';
 import type {
   Action,

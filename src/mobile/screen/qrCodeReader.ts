@@ -1,7 +1,6 @@
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Equal from 'effect/Equal';
-import * as Exit from 'effect/Exit';
 import * as Hash from 'effect/Hash';
 import * as Option from 'effect/Option';
 import type * as React from 'react';
@@ -14,7 +13,7 @@ import { Colors, Position, Style, StyleProperty } from '../../react/style';
 import { FlexDirectionType } from '../../react/style';
 import { Logger, madeOnce } from '../../std';
 import { WrappedValueError } from '../../util';
-import { PromiseSyntax } from '../../util/async';
+import { PromiseSyntax, runDetached } from '../../util/async';
 import { HostNumber } from '../messages/hostNumber';
 import type { MainScreenState } from '../messages/mainScreenState';
 import { QRCodeRead } from '../messages/qrCodeMessages';
@@ -88,14 +87,8 @@ const minus = (a: number, b: number): number => HostNumber.toInt32(a - b);
 const half = (n: number): number => Math.trunc(n / 2);
 
 // The scanner's runs have no caller to hand a failure to: it is printed with its stack.
-const runScannerAction = (effect: () => Effect.Effect<void, Error>): void => {
-  const fiber = Effect.runFork(Effect.suspend(effect));
-  fiber.addObserver(exit => {
-    if (Exit.isFailure(exit)) {
-      console.error(Cause.pretty(exit.cause));
-    }
-  });
-};
+const runScannerAction = (effect: () => Effect.Effect<void, Error>): void =>
+  runDetached(effect, (_failure, cause) => console.error(Cause.pretty(cause)));
 
 /**
  * On some phones the camera list is still empty right after start and fills a moment later.
@@ -247,21 +240,19 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
   }
 
   private useCamera(device: CameraDevice, live: LiveComponent): void {
-    const fiber = Effect.runFork(
-      ReactComponent.StatefulComponent.update(
-        this,
-        (state: ReaderState): ReaderState =>
-          new ReaderState(Option.some(device), state.cameraGranted, state.codeScanner),
-      )(live),
-    );
-    fiber.addObserver(exit => {
-      if (Exit.isFailure(exit)) {
+    runDetached(
+      () =>
+        ReactComponent.StatefulComponent.update(
+          this,
+          (state: ReaderState): ReaderState =>
+            new ReaderState(Option.some(device), state.cameraGranted, state.codeScanner),
+        )(live),
+      failure =>
         Logger.error(
           () => `Failed to use the camera that appeared at component: ${this.displayName}`,
-          Cause.squash(exit.cause),
-        );
-      }
-    });
+          failure,
+        ),
+    );
   }
 }
 

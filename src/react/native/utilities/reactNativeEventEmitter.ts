@@ -3,7 +3,7 @@ import type { NativeModule } from 'react-native';
 import * as Effect from 'effect/Effect';
 import { Logger, textOf } from '../../../std';
 import { WrappedValueError } from '../../../util';
-import { runDetached } from '../../detachedRun';
+import { runDetached } from '../../../util/async';
 import type { Action } from '../../hostTypes';
 
 /** A listener's registration with an emitter; removing it twice does nothing more. */

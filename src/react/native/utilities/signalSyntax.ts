@@ -1,6 +1,6 @@
 import { Logger } from '../../../std';
 import type { Signal } from '../../../util/async';
-import { runDetached } from '../../detachedRun';
+import { runDetached } from '../../../util/async';
 
 const hasPersist = (event: unknown): event is { persist(): void } =>
   typeof event === 'object' &&
