@@ -106,6 +106,17 @@ describe('modify2', () => {
     expect(screen.getByText('main:0')).toBeTruthy();
   });
 
+  it('fails with what the host threw when it refuses the state update', async () => {
+    const { main, live } = mountMain();
+    const refused = new Error('host refused the update');
+    jest.spyOn(live, 'setState').mockImplementation(() => {
+      throw refused;
+    });
+    const exit = await runInAct(StatefulComponent.update(main, increment)(live));
+    expect(failureOf(exit)).toBe(refused);
+    expect(screen.getByText('main:0')).toBeTruthy();
+  });
+
   it('applies two changes started together in order, each on the state the other left', async () => {
     const { main, live } = mountMain();
     const double = StatefulComponent.update(main, (s: Count) => new Count({ n: s.n * 2 }));

@@ -7,6 +7,7 @@ import { Definition } from './definition';
 import type { StatefulDefinition } from './definition';
 import { ComponentKeys, PropsDictionarySyntax, StateDictionarySyntax } from './dictionarySyntax';
 import type { Action, HostProps, HostState, LiveComponent } from './hostTypes';
+import { commitState } from './commitState';
 import { createStatefulClass } from './hostClass';
 
 /** The state topic of a component and the reference through which screens follow it. */
@@ -103,15 +104,6 @@ const publishThenComplete = <S, A>(
   }).pipe(Effect.andThen(() => completeModify2(cells)));
 };
 
-const stateUpdate = <A>(
-  live: LiveComponent,
-  updater: (state: HostState, props: HostProps) => Record<string, unknown>,
-  complete: () => Effect.Effect<A, Error>,
-): Effect.Effect<A, Error> =>
-  Effect.callback<A, Error>(resume => {
-    live.setState(updater, () => resume(complete()));
-  });
-
 /** The operations on the state of the stateful kinds. */
 export const StatefulComponent = {
   /** The current "state" entry, read when the effect runs. */
@@ -150,7 +142,7 @@ export const StatefulComponent = {
         const cells = emptyCells<S, A>();
         // The props come from the live component's current state, not the one being updated.
         const updater = makeUpdater(cells, props => definition.propsOf(props, live.state), f);
-        return stateUpdate(live, updater, () => completeModify2(cells));
+        return commitState(live, updater, () => completeModify2(cells));
       }),
 
   modify: <P, S>(
@@ -180,7 +172,7 @@ export const StateRefAndSignalComponent = {
           props => PropsDictionarySyntax.getProp(props) as Option.Option<P>,
           f,
         );
-        return stateUpdate(live, updater, () => publishThenComplete(live, cells));
+        return commitState(live, updater, () => publishThenComplete(live, cells));
       }),
 
   /** The state topic's reference, made with the topic on first use and kept in "sRefTopic". */
@@ -201,7 +193,7 @@ export const StateRefAndSignalComponent = {
           const pair: StateRefTopic<S> = { topic, sourceRef: new TopicSourceRef(topic) };
           return { [ComponentKeys.sRefTopic]: pair };
         };
-        return stateUpdate(live, updater, () =>
+        return commitState(live, updater, () =>
           Option.match(usableStateRef(live.state), {
             onNone: () => Effect.fail(new Error('State Ref is not yet setup')),
             onSome: pair => Effect.succeed(pair.sourceRef as SourceRef<S>),

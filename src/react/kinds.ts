@@ -3,6 +3,7 @@ import * as Option from 'effect/Option';
 import { madeOnce } from '../std';
 import type { Signal, Source } from '../util/async';
 import { initDefaultAction, noopAction } from './actions';
+import { commitState } from './commitState';
 import { StatefulComponent, StateRefAndSignalComponent } from './componentState';
 import { ActionSyntax, Definition } from './definition';
 import type { NavigationDefinition, PureDefinition, StatefulDefinition } from './definition';
@@ -131,9 +132,7 @@ export abstract class NavigationScreenBase<P, S, R = unknown, PS = unknown>
   ): Action<void> {
     return live =>
       Effect.flatMap(definition.propsUpdateAction()(live), () =>
-        Effect.callback<void, Error>(resume =>
-          live.setState({ [ComponentKeys.prop]: value }, () => resume(Effect.void)),
-        ),
+        commitState(live, { [ComponentKeys.prop]: value }),
       );
   }
 

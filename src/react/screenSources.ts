@@ -4,11 +4,11 @@ import * as Exit from 'effect/Exit';
 import * as Fiber from 'effect/Fiber';
 import * as Option from 'effect/Option';
 import { Logger } from '../std';
-import { WrappedValueError } from '../util';
 import type { Source, SourceSubscription } from '../util/async';
+import { commitState } from './commitState';
 import { Definition } from './definition';
 import { ComponentKeys, StateDictionarySyntax } from './dictionarySyntax';
-import type { Action, HostDictionary, LiveComponent } from './hostTypes';
+import type { Action, LiveComponent } from './hostTypes';
 
 /** Cancels one source loop when run. */
 export type CancelHandle = Effect.Effect<void, Error>;
@@ -23,16 +23,6 @@ export class SourcesCell {
 }
 
 type Named = Pick<Definition<unknown, unknown>, 'displayName'>;
-
-// Resumes once the host has committed the update; a throwing host call fails the effect.
-const commitState = (live: LiveComponent, entries: HostDictionary): Effect.Effect<void, Error> =>
-  Effect.callback<void, Error>(resume => {
-    try {
-      live.setState(entries, () => resume(Effect.void));
-    } catch (thrown) {
-      resume(Effect.fail(WrappedValueError.of(thrown)));
-    }
-  });
 
 const storeSources = (
   _definition: Named,
