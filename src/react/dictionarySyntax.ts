@@ -1,5 +1,5 @@
 import * as Option from 'effect/Option';
-import type { HostProps, HostState, LiveComponent } from './hostTypes';
+import type { HostDictionary, HostProps, HostState, LiveComponent } from './hostTypes';
 
 /** The keys of the entries that the framework keeps in host dictionaries. */
 export const ComponentKeys = {
@@ -23,12 +23,23 @@ export const ownEntry = (dictionary: unknown, key: string): Option.Option<unknow
     ? Option.some((dictionary as Record<string, unknown>)[key])
     : Option.none();
 
+const noEntries: HostDictionary = Object.freeze({});
+
+/** A route's "params"; a route without them (or no route at all) has no entries. */
+export const routeParamsOf = (route: unknown): HostDictionary => {
+  const params = Option.getOrUndefined(ownEntry(route, 'params'));
+  return typeof params === 'object' && params !== null ? (params as HostDictionary) : noEntries;
+};
+
 export const PropsDictionarySyntax = {
   getProp: (props: HostProps): Option.Option<unknown> => ownEntry(props, ComponentKeys.prop),
   getRuntime: (props: HostProps): Option.Option<unknown> => ownEntry(props, ComponentKeys.runtime),
   getSignal: (props: HostProps): Option.Option<unknown> => ownEntry(props, ComponentKeys.signal),
   getChildren: (props: HostProps): Option.Option<unknown> =>
     ownEntry(props, ComponentKeys.children),
+  /** The parameters of the route that a navigator hands its screen under "route". */
+  getRouteParams: (props: HostProps): HostDictionary =>
+    routeParamsOf(Option.getOrUndefined(ownEntry(props, 'route'))),
 };
 
 export const StateDictionarySyntax = {

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { Text } from 'react-native';
+import type * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
 import { Logger } from '../std';
 import { formatError, noopAction } from './actions';
@@ -51,19 +52,19 @@ const createHostClass = (displayName: string, table: HookTable): HostClass => {
 const errorElement = (message: string): HostElement =>
   React.createElement(Text, null, formatError(message));
 
+// A hook's action runs detached; its failure is one Error line with the failure as argument.
+const runLogged = (action: () => Effect.Effect<unknown, Error>, line: () => string): void =>
+  runDetached(action, failure => Logger.error(line, failure));
+
 const runAction = (
   action: Action<unknown>,
   label: string,
   displayName: string,
   live: LiveComponent,
 ): void =>
-  runDetached(
+  runLogged(
     () => action(live),
-    failure =>
-      Logger.error(
-        () => `Thrown error when running action: ${label} at component: ${displayName}`,
-        failure,
-      ),
+    () => `Thrown error when running action: ${label} at component: ${displayName}`,
   );
 
 const runReceiveProps = (
@@ -71,9 +72,9 @@ const runReceiveProps = (
   displayName: string,
   live: LiveComponent,
 ): void =>
-  runDetached(
+  runLogged(
     () => propsUpdateAction()(live),
-    failure => Logger.error(() => `Thrown error when updating component: ${displayName}`, failure),
+    () => `Thrown error when updating component: ${displayName}`,
   );
 
 const childrenChanged = (current: HostProps, next: HostProps): boolean => {

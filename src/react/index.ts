@@ -8,7 +8,7 @@ export {
   makeAction,
   noopAction,
 } from './actions';
-export { ReactComponentJSSyntax } from './dictionarySyntax';
+export { ownEntry, ReactComponentJSSyntax, routeParamsOf } from './dictionarySyntax';
 export { ActionSyntax, AnyPropertySyntax } from './definition';
 export type {
   Definition,

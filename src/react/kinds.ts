@@ -37,20 +37,7 @@ export const StateSignalNavigation = { defaultEquality: pairEquality };
 /** A component with state whose committed states are also published on its state topic. */
 export const StateRefAndSignal = { defaultEquality: pairEquality };
 
-const emptyDictionary: HostDictionary = Object.freeze({});
-
-const asDictionary = (value: unknown): HostDictionary =>
-  typeof value === 'object' && value !== null ? (value as HostDictionary) : emptyDictionary;
-
-const readRouteParams = (props: HostProps): HostDictionary =>
-  Option.match(ownEntry(props, 'route'), {
-    onNone: () => emptyDictionary,
-    onSome: route =>
-      Option.match(ownEntry(route, 'params'), {
-        onNone: () => emptyDictionary,
-        onSome: asDictionary,
-      }),
-  });
+const readRouteParams = PropsDictionarySyntax.getRouteParams;
 
 /** The definition of a pure widget: draws its host "prop" and has no state. */
 export abstract class PureBase<P, R = unknown> implements PureDefinition<P, R> {

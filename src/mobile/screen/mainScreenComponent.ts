@@ -159,7 +159,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
 
   /** The header of every screen: an empty view. */
   emptyHeader(): React.ReactElement {
-    return View.elementFactory.createElement(View.props(), []);
+    return View.empty();
   }
 
   render(props: MainScreenProps, state: MainScreenState, live: LiveComponent): React.ReactNode {

@@ -141,7 +141,7 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
     const my = minus(half(int32(height)), s);
     const { codeScanner, device } = state;
     if (Option.isNone(codeScanner) || !state.cameraGranted || Option.isNone(device)) {
-      return View.elementFactory.createElement(View.props(), []);
+      return View.empty();
     }
     const styles = style();
     const band = (...entries: ReturnType<typeof StyleProperty.top.build>[]) =>

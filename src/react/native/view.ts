@@ -1,3 +1,4 @@
+import type * as React from 'react';
 import { View as RNView } from 'react-native';
 import type { ViewProps as RNViewProps } from 'react-native';
 import type { HostStyle, Style } from '../style';
@@ -59,6 +60,11 @@ export const View = Object.freeze({
       onStartShouldSetResponder: undefined,
       onStartShouldSetResponderCapture: undefined,
     };
+  },
+
+  /** A view without style, callbacks or children: what a screen draws while it has nothing. */
+  empty(): React.ReactElement {
+    return View.elementFactory.createElement(View.props(), []);
   },
 });
 

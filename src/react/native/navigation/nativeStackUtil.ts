@@ -45,14 +45,12 @@ export interface InitialParameters<P, PS, R> {
   readonly signal: Option.Option<Signal<unknown>>;
 }
 
-// A route shown without "prop" gets a header with nothing in it.
-const emptyHeader = (): React.ReactElement => View.elementFactory.createElement(View.props(), []);
-
 const headerFunction =
   <P, C>(renderer: HeaderRenderer<P, C>, context: C) =>
   (props: NativeStackHeaderProps): React.ReactElement =>
     Option.match(RouteParams.propOf(props.route), {
-      onNone: emptyHeader,
+      // A route shown without "prop" gets a header with nothing in it.
+      onNone: View.empty,
       onSome: prop => renderer(new HeaderProps({ prop: prop as P, context })),
     });
 

@@ -2,7 +2,8 @@ import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
 import { DistinctMappedSource } from '../../../util/async';
 import type { Signal, Source, SourceRef } from '../../../util/async';
-import type { HostClass, HostDictionary, RuntimeEffect } from '../..';
+import { ownEntry, routeParamsOf } from '../..';
+import type { HostClass, RuntimeEffect } from '../..';
 
 /** The keys of a navigation screen's route parameters. */
 export const RouteParamKeys = {
@@ -30,25 +31,13 @@ export interface ScreenDefinition<P, PS> {
   propsFromState(parentState: PS): P;
 }
 
-const emptyParams: HostDictionary = Object.freeze({});
-
-const own = (dictionary: unknown, key: string): Option.Option<unknown> =>
-  typeof dictionary === 'object' &&
-  dictionary !== null &&
-  Object.prototype.hasOwnProperty.call(dictionary, key)
-    ? Option.some((dictionary as Record<string, unknown>)[key])
-    : Option.none();
-
 export const RouteParams = {
   /** A route's "params"; a route without them (or no route at all) has no entries. */
-  of(route: unknown): HostDictionary {
-    const params = Option.getOrUndefined(own(route, 'params'));
-    return typeof params === 'object' && params !== null ? (params as HostDictionary) : emptyParams;
-  },
+  of: routeParamsOf,
 
   /** The own "prop" entry of a route's parameters, whatever it holds. */
   propOf(route: unknown): Option.Option<unknown> {
-    return own(RouteParams.of(route), RouteParamKeys.prop);
+    return ownEntry(routeParamsOf(route), RouteParamKeys.prop);
   },
 
   /**
