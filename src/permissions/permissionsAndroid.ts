@@ -14,16 +14,6 @@ export const PermissionRationale = {
   create: (title: string, message: string): PermissionRationale => ({ title, message }),
 };
 
-// A platform call that throws (a missing native module) becomes a rejected answer, so the
-// caller sees a failed effect instead of an exception at the call.
-const callHost = <A>(call: () => Promise<A>): Promise<A> => {
-  try {
-    return call();
-  } catch (thrown) {
-    return Promise.reject(thrown);
-  }
-};
-
 const request = (
   title: string,
   message: string,
@@ -31,20 +21,18 @@ const request = (
 ): Effect.Effect<boolean, Error> => {
   const hostPermission = permission as Permission;
   // The check goes out now, once, however often the effect below is run (or if it never is).
-  const check = callHost(() => HostPermissions.check(hostPermission));
+  const check = PromiseSyntax.callNow(() => HostPermissions.check(hostPermission));
   // The answer is read only when the effect runs; a rejection that nobody reads must still not
   // surface as an unhandled one.
-  check.catch(() => undefined);
+  check.then(undefined, () => undefined);
   const checked = PromiseSyntax.toEffect(check);
   const asked = Effect.suspend(() =>
-    PromiseSyntax.toEffect(
-      callHost(() =>
-        // The host takes a rationale of title and message alone; its typings also ask for a
-        // button label that the app does not set.
-        HostPermissions.request(
-          hostPermission,
-          PermissionRationale.create(title, message) as Rationale,
-        ),
+    PromiseSyntax.fromCall(() =>
+      // The host takes a rationale of title and message alone; its typings also ask for a
+      // button label that the app does not set.
+      HostPermissions.request(
+        hostPermission,
+        PermissionRationale.create(title, message) as Rationale,
       ),
     ),
   );

@@ -6,3 +6,4 @@ export { Logger } from './logger';
 export { LoggerLevel } from './loggerLevel';
 export { textOf } from './textOf';
 export { madeOnce, madeOnFirstUse } from './madeOnce';
+export { HostNumber } from './hostNumber';

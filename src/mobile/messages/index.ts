@@ -1,4 +1,3 @@
-export { HostNumber } from './hostNumber';
 export { LaunchProperties } from './launchProperties';
 export type { LaunchDictionary, LaunchText } from './launchProperties';
 export { MainScreen } from './mainScreen';

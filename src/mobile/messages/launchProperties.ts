@@ -1,6 +1,5 @@
 import * as Option from 'effect/Option';
-import { Duration } from '../../std';
-import { HostNumber } from './hostNumber';
+import { Duration, HostNumber } from '../../std';
 
 /**
  * The launch properties that the native part passes under "prop": a host dictionary that the

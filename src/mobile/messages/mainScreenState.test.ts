@@ -10,6 +10,7 @@ import { LaunchProperties } from './launchProperties';
 import { MainScreen } from './mainScreen';
 import { MainScreenState } from './mainScreenState';
 import { QRCodeInfo, QRCodeRead } from './qrCodeMessages';
+import { MainScreenStateSyntax } from '../screen/readyScreen';
 
 describe('reading the launch properties', () => {
   const absent = Symbol('absent');
@@ -75,7 +76,7 @@ describe('reading the launch properties', () => {
   ])('takes the label from %s; the ready screen gets it as a text', (_, launch, label, shown) => {
     const state = MainScreenState.initial(launch);
     expect(state.label).toEqual(label);
-    expect(MainScreenState.MainScreenStateSyntax.toReadyScreen(state).label).toBe(shown);
+    expect(MainScreenStateSyntax.toReadyScreen(state).label).toBe(shown);
   });
 
   it('passes the texts of the request on as they come', () => {

@@ -5,7 +5,6 @@ import type { NativeStackUtil } from '../../react/native/navigation';
 import { NavigationReference } from '../../react/native/navigation';
 import type { Duration } from '../../std';
 import type { SourceRef } from '../../util/async';
-import { ReadyScreen } from '../screen/readyScreen';
 import { LaunchProperties, type LaunchText } from './launchProperties';
 import type { QRCodeInfo } from './qrCodeMessages';
 
@@ -96,9 +95,4 @@ export class MainScreenState implements MainScreenStateFields, Equal.Equal {
   [Hash.symbol](): number {
     return Hash.array([this.smsCount, this.qrCode, this.label, this.maxSmsCount, this.period]);
   }
-
-  static readonly MainScreenStateSyntax = {
-    /** The ready screen's props: label ("" without one), sent and maximum count, period. */
-    toReadyScreen: (state: MainScreenState): ReadyScreen => ReadyScreen.fromMainScreenState(state),
-  };
 }

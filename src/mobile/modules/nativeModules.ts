@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { HostNumber } from '../messages/hostNumber';
+import { HostNumber } from '../../std';
 
 // The app's own native modules. They are looked up at every call, so a module that the native
 // part lacks shows as a failed call rather than as a crash while the app loads.

@@ -1,6 +1,6 @@
 import * as Effect from 'effect/Effect';
 import { RNFirebaseModule } from '../modules';
-import { nativeCall } from './deviceStateManager';
+import { PromiseSyntax } from '../../util/async';
 
 /** The app's binding to the native Firebase module. */
 export const FirebaseUtils = {
@@ -10,7 +10,7 @@ export const FirebaseUtils = {
    */
   getFirebaseToken(): Effect.Effect<string, Error> {
     return Effect.map(
-      nativeCall(() => RNFirebaseModule.getFirebaseToken()),
+      PromiseSyntax.fromCall(() => RNFirebaseModule.getFirebaseToken()),
       token => token as string,
     );
   },

@@ -41,7 +41,7 @@ import type { SmsRuntime } from '../runtime';
 import { LoaderScreen } from './loaderScreen';
 import { ActivationRequest, AndroidGateway, parseQRCode } from './pairingGateway';
 import { QRCodeReader } from './qrCodeReader';
-import { ReadyScreen } from './readyScreen';
+import { MainScreenStateSyntax, ReadyScreen } from './readyScreen';
 
 type MainScreenProps = LaunchDictionary;
 type Screen = ScreenDefinition<unknown, MainScreenState>;
@@ -189,7 +189,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
           screen(
             ReadyScreen.Component as Screen,
             Option.some({
-              prop: MainScreenState.MainScreenStateSyntax.toReadyScreen(state),
+              prop: MainScreenStateSyntax.toReadyScreen(state),
               signal: Option.none(),
             }),
           ),
@@ -345,7 +345,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
       case MainScreenPhase.Ready:
         return Option.some({
           definition: ReadyScreen.Component as Screen,
-          prop: MainScreenState.MainScreenStateSyntax.toReadyScreen(state),
+          prop: MainScreenStateSyntax.toReadyScreen(state),
           handler: failingHandler(ReadyScreen.Component.displayName),
         });
       case MainScreenPhase.InProgress:

@@ -153,6 +153,12 @@ export class ReadyScreen extends Data.Class<{
   }
 }
 
+/** What the main screen's state gives the screens it shows. */
+export const MainScreenStateSyntax = {
+  /** The ready screen's props: label ("" without one), sent and maximum count, period. */
+  toReadyScreen: (state: MainScreenState): ReadyScreen => ReadyScreen.fromMainScreenState(state),
+};
+
 export declare namespace ReadyScreen {
   type Component = ReadyScreenComponent;
 }

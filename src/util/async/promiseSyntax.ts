@@ -19,6 +19,16 @@ const fromResult = <A>(result: PromiseLike<A>): Effect.Effect<A, Error> =>
     }
   });
 
+// A host call that throws (a native module the build lacks) gives a rejected promise, so that
+// its caller sees it as it sees a failed call.
+const callNow = <A>(call: () => PromiseLike<A>): PromiseLike<A> => {
+  try {
+    return call();
+  } catch (thrown) {
+    return Promise.reject(thrown);
+  }
+};
+
 /**
  * Turns a host promise, already obtained by the caller, into an effect. Each run subscribes
  * to it anew; a rejection that is not an error becomes a WrappedValueError carrying it.
@@ -26,4 +36,8 @@ const fromResult = <A>(result: PromiseLike<A>): Effect.Effect<A, Error> =>
 export const PromiseSyntax = {
   toIO: fromResult,
   toEffect: fromResult,
+  /** Makes the host call now and gives its promise; a throw gives a rejected one. */
+  callNow,
+  /** The host call made now, its outcome awaited by the effect; a throw fails it the same way. */
+  fromCall: <A>(call: () => PromiseLike<A>): Effect.Effect<A, Error> => fromResult(callNow(call)),
 };
