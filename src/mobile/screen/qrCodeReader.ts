@@ -7,7 +7,7 @@ import type * as React from 'react';
 import { Dimensions } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
 import type { CameraDevice, Code } from 'react-native-vision-camera';
-import { ReactComponent } from '../../react';
+import { ReactComponent, ReactSources } from '../../react';
 import { Camera, CameraBarCodeType, View } from '../../react/native';
 import { Colors, Position, Style, StyleProperty } from '../../react/style';
 import { FlexDirectionType } from '../../react/style';
@@ -98,12 +98,11 @@ interface CameraWatch {
   subscription: { remove(): void } | undefined;
 }
 
-const cameraWatches = new WeakMap<LiveComponent, CameraWatch>();
-
 // Ends the watch for good: a reader that went, or that has its camera, never watches again.
-const stopWatching = (live: LiveComponent): void => {
-  cameraWatches.get(live)?.subscription?.remove();
-  cameraWatches.set(live, { closed: true, subscription: undefined });
+const close = (watch: CameraWatch): void => {
+  watch.closed = true;
+  watch.subscription?.remove();
+  watch.subscription = undefined;
 };
 
 class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderState> {
@@ -111,9 +110,8 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
     super('QRCodeReader$');
   }
 
-  /** Stops watching the camera list when the reader goes. */
   unmountAction(): Action<void> {
-    return live => Effect.sync(() => stopWatching(live));
+    return this.defaultAction;
   }
 
   onMount(): Action<void> {
@@ -212,30 +210,44 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
       : ReactComponent.Definition.sendToSignal(this, new QRCodeRead({ text: first.value }));
   }
 
-  // Takes the first back camera that the list shows from now on, and stops watching then.
+  // Takes the first back camera that the list shows from now on, and stops watching then. The
+  // watch is closed among the screen's own cancel handles before it starts, so that the
+  // framework ends it with the screen whenever the screen goes.
   private watchForBackCamera(): Action<void> {
-    return live =>
-      Effect.sync(() => {
-        const watch = cameraWatches.get(live);
-        if (watch?.closed === true) {
-          return;
-        }
-        const take = (devices: readonly CameraDevice[]): boolean =>
-          Option.match(firstBackCamera(devices), {
-            onNone: () => false,
-            onSome: device => {
-              stopWatching(live);
-              this.useCamera(device, live);
-              return true;
-            },
+    return live => {
+      const watch: CameraWatch = { closed: false, subscription: undefined };
+      return Effect.andThen(
+        ReactSources.register(
+          this,
+          Effect.sync(() => close(watch)),
+          live,
+        ),
+        Effect.sync(() => {
+          if (watch.closed) {
+            return;
+          }
+          const take = (devices: readonly CameraDevice[]): boolean =>
+            Option.match(firstBackCamera(devices), {
+              onNone: () => false,
+              onSome: device => {
+                close(watch);
+                this.useCamera(device, live);
+                return true;
+              },
+            });
+          const subscription = VisionCamera.addCameraDevicesChangedListener(devices => {
+            take(devices);
           });
-        const subscription = VisionCamera.addCameraDevicesChangedListener(devices => {
-          take(devices);
-        });
-        cameraWatches.set(live, { closed: false, subscription });
-        // The list may have filled while the first state was being committed.
-        take(VisionCamera.getAvailableCameraDevices());
-      });
+          if (watch.closed) {
+            subscription.remove();
+            return;
+          }
+          watch.subscription = subscription;
+          // The list may have filled while the first state was being committed.
+          take(VisionCamera.getAvailableCameraDevices());
+        }),
+      );
+    };
   }
 
   private useCamera(device: CameraDevice, live: LiveComponent): void {
