@@ -8,7 +8,6 @@ import type { StatefulDefinition } from './definition';
 import { ComponentKeys, PropsDictionarySyntax, StateDictionarySyntax } from './dictionarySyntax';
 import type { Action, HostProps, HostState, LiveComponent } from './hostTypes';
 import { commitState } from './commitState';
-import { createStatefulClass } from './hostClass';
 
 /** The state topic of a component and the reference through which screens follow it. */
 export interface StateRefTopic<S> {
@@ -152,8 +151,6 @@ export const StatefulComponent = {
 
   update: <P, S>(definition: StatefulDefinition<P, S, unknown>, f: (state: S) => S): Action<void> =>
     StatefulComponent.modify(definition, (_props, state) => f(state)),
-
-  createClass: createStatefulClass,
 };
 
 /** The state operations of the kind that publishes its committed states on a topic. */

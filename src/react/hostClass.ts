@@ -17,7 +17,7 @@ import type {
   HostState,
   LiveComponent,
 } from './hostTypes';
-import { componentEquals } from './universalEquality';
+import { componentEquals } from './componentEquals';
 import { ReactSources } from './screenSources';
 
 type PropsOf<P> = (props: HostProps, state: HostState) => Option.Option<P>;

@@ -1,13 +1,4 @@
 export { ReactComponent } from './reactComponent';
-export {
-  askComponent,
-  bindSignal,
-  formatError,
-  initDefaultAction,
-  liftEffect,
-  makeAction,
-  noopAction,
-} from './actions';
 export { ownEntry, ReactComponentJSSyntax, routeParamsOf } from './dictionarySyntax';
 export { ActionSyntax, AnyPropertySyntax } from './definition';
 export type {
@@ -29,7 +20,7 @@ export type {
   LiveComponent,
   RuntimeEffect,
 } from './hostTypes';
-export { componentEquals } from './universalEquality';
+export { componentEquals } from './componentEquals';
 export { ReactSources, SourcesCell } from './screenSources';
 export type { CancelHandle } from './screenSources';
 export { ReactApp } from './reactApp';

@@ -21,7 +21,7 @@ import type {
   RuntimeEffect,
 } from './hostTypes';
 import { ReactSources } from './screenSources';
-import { componentEquals } from './universalEquality';
+import { componentEquals } from './componentEquals';
 
 const universalPropsEquality = <P>(self: P, that: P): boolean => componentEquals(self, that);
 

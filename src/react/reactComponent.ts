@@ -17,6 +17,7 @@ import type {
   StatefulDefinition as StatefulDefinitionType,
 } from './definition';
 import { ComponentKeys, PropsDictionarySyntax, StateDictionarySyntax } from './dictionarySyntax';
+import { createStatefulClass } from './hostClass';
 import type * as Host from './hostTypes';
 import {
   NavigationBase as NavigationBaseClass,
@@ -49,7 +50,8 @@ export const ReactComponent = {
   StateRefAndSignalBase: StateRefAndSignalBaseClass,
 
   Definition: DefinitionOps,
-  StatefulComponent,
+  /** The state operations of the stateful kinds, and the builder of their host class. */
+  StatefulComponent: { ...StatefulComponent, createClass: createStatefulClass },
   StateRefAndSignalComponent,
   PropsDictionarySyntax,
   StateDictionarySyntax,

@@ -7,7 +7,7 @@ import type {
 import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
 import type { SourceRef } from '../../../util/async';
-import { bindSignal } from '../..';
+import { ReactComponent } from '../..';
 import type { Action, LiveComponent, RuntimeEffect } from '../..';
 import { ReplaceAction } from './replaceAction';
 import { RouteParams } from './routeParams';
@@ -83,7 +83,7 @@ const replaceTopRoute = <P, PS, R, M>(
 ): Effect.Effect<void> => {
   const replace = (key: string): void => {
     const params = {
-      signal: bindSignal(handler, parent),
+      signal: ReactComponent.bindSignal(handler, parent),
       prop: props,
       source: RouteParams.sourceEffect(sourceRef, definition),
       runtime,
