@@ -44,7 +44,29 @@ import { QRCodeReader } from './qrCodeReader';
 import { MainScreenStateSyntax, ReadyScreen } from './readyScreen';
 
 type MainScreenProps = LaunchDictionary;
-type Screen = ScreenDefinition<unknown, MainScreenState>;
+type Screen<P> = ScreenDefinition<P, MainScreenState>;
+
+/** Replaces the top route of a main screen's stack by one screen, with its props and handler. */
+type ReplaceBy = (
+  reference: NavigationReference,
+  parent: LiveComponent,
+  sourceRef: SourceRef<MainScreenState>,
+  runtime: Effect.Effect<SmsRuntime, Error>,
+) => Effect.Effect<void>;
+
+// One P for the definition and its props, as for the screens of the render.
+const replaceBy =
+  <P>(definition: Screen<P>, prop: P, handler: (message: unknown) => Action<void>): ReplaceBy =>
+  (reference, parent, sourceRef, runtime) =>
+    NavigationReference.NavigationElementSyntax.replaceTopRoute(
+      reference,
+      prop,
+      handler,
+      definition,
+      parent,
+      sourceRef,
+      runtime,
+    );
 
 const { Definition, StatefulComponent, StateRefAndSignalComponent } = ReactComponent;
 
@@ -168,17 +190,18 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
     }
     const [navigator, sourceRef] = state.navigator.value;
     const runtime = this.runtimeOf(live);
-    const screen = (
-      definition: Screen,
+    // One P for the definition and its props: a screen cannot be given another screen's props.
+    const screen = <P>(
+      definition: Screen<P>,
       parameters: Option.Option<{
-        readonly prop: unknown;
+        readonly prop: P;
         readonly signal: Option.Option<Signal<unknown>>;
       }>,
     ): React.ReactElement =>
       navigator.createScreenElement(
         StackScreenProps.create(
           definition,
-          (_header: HeaderProps<unknown, MainScreenState>) => this.emptyHeader(),
+          (_header: HeaderProps<P, MainScreenState>) => this.emptyHeader(),
           Option.map(parameters, given => ({ ...given, sourceRef, runtime })),
           state,
         ),
@@ -187,7 +210,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
     const screens = ready
       ? [
           screen(
-            ReadyScreen.Component as Screen,
+            ReadyScreen.Component,
             Option.some({
               prop: MainScreenStateSyntax.toReadyScreen(state),
               signal: Option.none(),
@@ -195,9 +218,9 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
           ),
         ]
       : [
-          screen(LoaderScreen.Component as Screen, Option.none()),
+          screen(LoaderScreen.Component, Option.none()),
           screen(
-            QRCodeReader.Component as Screen,
+            QRCodeReader.Component,
             Option.some({
               prop: QRCodeReader,
               signal: Option.some(
@@ -205,7 +228,7 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
               ),
             }),
           ),
-          screen(ReadyScreen.Component as Screen, Option.none()),
+          screen(ReadyScreen.Component, Option.none()),
         ];
     const initialRoute = ready
       ? ReadyScreen.Component.displayName
@@ -315,51 +338,40 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
         if (!(message instanceof Replace)) {
           return;
         }
-        const target = this.screenOf(message.target, state);
-        if (Option.isNone(target)) {
+        const replace = this.screenOf(message.target, state);
+        if (Option.isNone(replace)) {
           return;
         }
-        const { definition, prop, handler } = target.value;
         const reference = yield* this.navigationRefAction(live);
-        yield* NavigationReference.NavigationElementSyntax.replaceTopRoute(
-          reference,
-          prop,
-          handler,
-          definition,
-          live,
-          sourceRef as SourceRef<MainScreenState>,
-          Effect.succeed(runtime),
-        );
+        yield* replace.value(reference, live, sourceRef, Effect.succeed(runtime));
       });
   }
 
-  private screenOf(
-    target: unknown,
-    state: MainScreenState,
-  ): Option.Option<{
-    readonly definition: Screen;
-    readonly prop: unknown;
-    readonly handler: (message: unknown) => Action<void>;
-  }> {
+  // The replace that shows the screen of a phase; none for anything that is not a phase.
+  private screenOf(target: unknown, state: MainScreenState): Option.Option<ReplaceBy> {
     switch (target) {
       case MainScreenPhase.Ready:
-        return Option.some({
-          definition: ReadyScreen.Component as Screen,
-          prop: MainScreenStateSyntax.toReadyScreen(state),
-          handler: failingHandler(ReadyScreen.Component.displayName),
-        });
+        return Option.some(
+          replaceBy(
+            ReadyScreen.Component,
+            MainScreenStateSyntax.toReadyScreen(state),
+            failingHandler(ReadyScreen.Component.displayName),
+          ),
+        );
       case MainScreenPhase.InProgress:
-        return Option.some({
-          definition: LoaderScreen.Component as Screen,
-          prop: LoaderScreen,
-          handler: failingHandler(LoaderScreen.Component.displayName),
-        });
+        return Option.some(
+          replaceBy(
+            LoaderScreen.Component,
+            LoaderScreen,
+            failingHandler(LoaderScreen.Component.displayName),
+          ),
+        );
       case MainScreenPhase.NotInitialized:
-        return Option.some({
-          definition: QRCodeReader.Component as Screen,
-          prop: QRCodeReader,
-          handler: (message: unknown) => this.onQRCodeRead(message),
-        });
+        return Option.some(
+          replaceBy(QRCodeReader.Component, QRCodeReader, (message: unknown) =>
+            this.onQRCodeRead(message),
+          ),
+        );
       default:
         return Option.none();
     }
