@@ -43,7 +43,3 @@ export const valueOf = <A, E>(exit: Exit.Exit<A, E>): A => {
   }
   return exit.value;
 };
-
-/** How many reads wait on a topic now: the count that must not grow while a screen lives. */
-export const waitingReaders = (topic: unknown): number =>
-  (topic as { state: { waiting: readonly unknown[] } }).state.waiting.length;

@@ -8,7 +8,7 @@ import type { MainScreenState } from '../src/mobile/messages';
 import { MainScreen } from '../src/mobile/screen/mainScreenComponent';
 import type { LiveComponent, StateRefTopic } from '../src/react';
 import { launch, startApp } from './appHarness';
-import { waitingReaders } from './componentTestKit';
+import { Topic } from '../src/util/async';
 
 const events = 3000;
 
@@ -33,7 +33,7 @@ it(`keeps the container's listeners, the emitter's listeners and the topic's rea
   const added = jest.spyOn(container!, 'addListener');
   const held = () => ({
     emitter: DeviceEventEmitter.listenerCount('smsCount'),
-    readers: waitingReaders(state().sRefTopic.topic),
+    readers: Topic.waitingReads(state().sRefTopic.topic),
   });
   const before = held();
   expect(before.emitter).toBe(1);

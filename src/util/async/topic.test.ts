@@ -55,10 +55,10 @@ describe('Topic', () => {
     const subscriptions = Array.from({ length: 1000 }, () => subscribe(topic));
     const fibers = subscriptions.map(subscription => Effect.runFork(subscription.next()));
     // The topic's own list of waiting reads is the count to watch.
-    const waiting = () => (topic as unknown as { state: { waiting: unknown[] } }).state.waiting;
-    expect(waiting()).toHaveLength(1000);
+    const waiting = () => Topic.waitingReads(topic);
+    expect(waiting()).toBe(1000);
     fibers.forEach(fiber => Effect.runFork(Fiber.interrupt(fiber)));
-    expect(waiting()).toHaveLength(0);
+    expect(waiting()).toBe(0);
     // A later publication still reaches a read that waits then.
     const live = readOnce(subscriptions[0]);
     publish(topic, 7);

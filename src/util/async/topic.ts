@@ -31,7 +31,33 @@ export interface Topic<A> extends Signal<A> {
 
 class TopicImpl<A> implements Topic<A> {
   // Replaced as a whole at every change, so no step can see half of one.
-  state: State<A> = new State({ last: Option.none(), waiting: [] });
+  private state: State<A> = new State({ last: Option.none(), waiting: [] });
+
+  /** The latest publication, if any. */
+  get last(): Option.Option<readonly [PublishToken, A]> {
+    return this.state.last;
+  }
+
+  /** How many reads wait for the next publication. */
+  get waitingCount(): number {
+    return this.state.waiting.length;
+  }
+
+  /** Puts a read on the waiting list, behind those already there. */
+  wait(token: ListenToken, wake: Wake<A>): void {
+    this.state = new State({
+      last: this.state.last,
+      waiting: [...this.state.waiting, [token, wake] as const],
+    });
+  }
+
+  /** Takes a read off the waiting list. */
+  stopWaiting(wake: Wake<A>): void {
+    this.state = new State({
+      last: this.state.last,
+      waiting: this.state.waiting.filter(([, waiting]) => waiting !== wake),
+    });
+  }
 
   publish(value: A): Effect.Effect<void> {
     const token = new PublishToken();
@@ -74,9 +100,9 @@ export class TopicSubscription<A> implements SourceSubscription<A> {
     // can slip in between them.
     return Effect.callback<A>(resume => {
       const topic = this.source.topic;
-      const current = topic.state;
-      if (Option.isSome(current.last)) {
-        const [token, value] = current.last.value;
+      const last = topic.last;
+      if (Option.isSome(last)) {
+        const [token, value] = last.value;
         const seen = Option.isSome(this.lastSeen) && this.lastSeen.value === token;
         if (!seen) {
           this.lastSeen = Option.some(token);
@@ -92,18 +118,10 @@ export class TopicSubscription<A> implements SourceSubscription<A> {
             return value;
           }),
         );
-      topic.state = new State({
-        last: current.last,
-        waiting: [...current.waiting, [this.listenToken, wake] as const],
-      });
+      topic.wait(this.listenToken, wake);
       // A read cancelled while it waits leaves the waiting list, so that a screen that went
       // away keeps nothing of itself in its parent's topic.
-      return Effect.sync(() => {
-        topic.state = new State({
-          last: topic.state.last,
-          waiting: topic.state.waiting.filter(([, waiting]) => waiting !== wake),
-        });
-      });
+      return Effect.sync(() => topic.stopWaiting(wake));
     });
   }
 }
@@ -121,5 +139,9 @@ export const Topic = {
   /** A topic without a value and without waiting reads. */
   create<A>(): Topic<A> {
     return new TopicImpl<A>();
+  },
+  /** How many reads wait on the topic now: what a screen that went away must not leave. */
+  waitingReads(topic: Topic<unknown>): number {
+    return topic instanceof TopicImpl ? topic.waitingCount : 0;
   },
 };
