@@ -1,4 +1,6 @@
+import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
+import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import * as Ref from 'effect/Ref';
 import * as Result from 'effect/Result';
@@ -161,15 +163,17 @@ const requestWithFailover = <B, A>(
       // A writer that throws instead of returning its error ends the whole request.
       return Effect.fail(asError(thrown));
     }
-    return Effect.flatMap(Effect.result(attemptEffect), outcome => {
-      if (Result.isSuccess(outcome)) {
-        return Effect.succeed(Result.succeed(outcome.success));
+    return Effect.flatMap(Effect.exit(attemptEffect), outcome => {
+      if (Exit.isSuccess(outcome)) {
+        return Effect.succeed(Result.succeed(outcome.value));
       }
+      // A request function that throws or dies has failed this try as surely as one that
+      // fails. (An interruption from outside never gets here: the request just stops.)
       Logger.error(
         () => 'Error when performing unsafe request ',
         server,
         loggable(request),
-        outcome.failure,
+        asError(Cause.squash(outcome.cause)),
       );
       if (attempt >= maxAttempts) {
         return Effect.succeed(Result.fail(HttpServiceFailure.MaxAttemptsExceeded));
