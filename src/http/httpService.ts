@@ -11,6 +11,7 @@ import { HttpResponse } from './httpResponse';
 import type { HttpServer } from './httpServer';
 import { HttpServiceFailure } from './httpServiceFailure';
 import type { JsonBodyReader, JsonBodyWriter } from './jsonBody';
+import { redacted } from './redaction';
 import type { Srp6aConfig } from './srp6a';
 import type { ProgressCallback } from './xmlHttpRequestFactory';
 
@@ -126,20 +127,6 @@ const performJsonRequest = <B, A>(
   );
 };
 
-const redactedBody = '<redacted>';
-
-// The failure line names the request, but its body may carry secrets (the activation
-// request carries the phone's Firebase token): the body is replaced by a marker.
-const loggable = <B>(request: HttpRequest<B>): HttpRequest<string> =>
-  new HttpRequest<string>({
-    path: request.path,
-    method: request.method,
-    query: request.query,
-    headers: request.headers,
-    body: Option.map(request.body, () => redactedBody),
-    timeout: request.timeout,
-  });
-
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error(String(thrown));
 
@@ -172,7 +159,7 @@ const requestWithFailover = <B, A>(
       Logger.error(
         () => 'Error when performing unsafe request ',
         server,
-        loggable(request),
+        redacted(request),
         asError(Cause.squash(outcome.cause)),
       );
       if (attempt >= maxAttempts) {

@@ -16,6 +16,7 @@ import { HttpServer } from './httpServer';
 import { jsonContentType } from './jsonBody';
 import { Progress } from './progress';
 import { PolyFillProgressEvent } from './progressEvent';
+import { eventForLog, redacted } from './redaction';
 import { HttpStatusCode } from './statusCodes';
 import { toInt32 } from './int32';
 
@@ -114,7 +115,7 @@ const reportProgress = (
       Logger.error(
         () => 'Failed to update progress of the request',
         Cause.squash(exit.cause),
-        request,
+        redacted(request),
       );
     }
   });
@@ -169,13 +170,13 @@ const performRequest = <B, R>(
       };
       opened.ontimeout = event => {
         if (!completed) {
-          Logger.error(() => 'Json request Timeout', target, event);
+          Logger.error(() => 'Json request Timeout', target, eventForLog(event));
           complete(Effect.fail(new Error(`Json request timeout: ${target}`)));
         }
       };
       opened.onerror = event => {
         if (!completed) {
-          Logger.error(() => 'Failed to make http json request: ', target, event);
+          Logger.error(() => 'Failed to make http json request: ', target, eventForLog(event));
           complete(Effect.fail(new Error(`Request failed: ${target}: ${opened.statusText}`)));
         }
       };
