@@ -18,6 +18,8 @@ export class ScriptedRequest implements HostRequest {
   status = 0;
   statusText = '';
   response: unknown = null;
+  // Absent, as on a host that does not report where its answer came from, until a test sets it.
+  responseURL?: string;
   onreadystatechange: HostRequestHandler = null;
   ontimeout: HostRequestHandler = null;
   onerror: HostRequestHandler = null;

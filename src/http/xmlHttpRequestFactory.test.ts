@@ -216,6 +216,50 @@ describe('completion on the first signal', () => {
   });
 });
 
+describe('an answer from another URL', () => {
+  const answeredFrom = async (responseURL: string | undefined, req = request()) => {
+    const { exit, sent } = startJson(req);
+    sent.responseURL = responseURL;
+    sent.finish(200, '"ok"');
+    return exit;
+  };
+
+  it.each<[string, string | undefined]>([
+    ['no final URL', undefined],
+    ['an empty final URL', ''],
+    ['the URL sent', url],
+    ['the URL without its default port', 'https://gw.example/gateway/sms/android'],
+    ['the host in capitals and a dot segment', 'HTTPS://GW.example:443/gateway/./sms/android'],
+    ['an escape of a plain letter', 'https://gw.example/gateway/%73ms/android'],
+  ])('takes the answer with %s', async (_, final) => {
+    const done = await answeredFrom(final);
+    expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.OK);
+  });
+
+  it('takes the answer to a query, whatever case its escapes are written in', async () => {
+    const done = await answeredFrom(
+      'https://gw.example/gateway/sms/android?a%20b=x%26y',
+      request({ query: [['a b', 'x&y']] }),
+    );
+    expect(Exit.isSuccess(done)).toBe(true);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example/gateway/sms/android'],
+    ['another scheme', 'http://gw.example:443/gateway/sms/android'],
+    ['another port', 'https://gw.example:8443/gateway/sms/android'],
+    ['another path', 'https://gw.example/gateway/sms/other'],
+    ['another query', 'https://gw.example/gateway/sms/android?next=1'],
+    ['credentials', 'https://user@gw.example/gateway/sms/android'],
+    ['a text that is no URL', '/gateway/sms/android'],
+  ])('fails the exchange, logging nothing, for an answer from %s', async (_, final) => {
+    expect(failureOf(await answeredFrom(final))).toEqual(
+      new Error(`Redirected away from ${url} to ${final}`),
+    );
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe('the response', () => {
   const finished = async (status: number, response: unknown) => {
     const { exit, sent } = startJson();

@@ -17,6 +17,7 @@ import { jsonContentType } from './jsonBody';
 import { Progress } from './progress';
 import { PolyFillProgressEvent } from './progressEvent';
 import { eventForLog, redacted } from './redaction';
+import { sameUrl } from './sameUrl';
 import { HttpStatusCode } from './statusCodes';
 import { toInt32 } from './int32';
 
@@ -161,6 +162,18 @@ const performRequest = <B, R>(
       };
       opened.onreadystatechange = () => {
         if (opened.readyState === DONE && !completed) {
+          const answeredFrom = opened.responseURL;
+          if (
+            typeof answeredFrom === 'string' &&
+            answeredFrom !== '' &&
+            !sameUrl(target, answeredFrom)
+          ) {
+            // The request object followed a redirect on its own. Whatever the other end said,
+            // none of the servers that we asked answered, so this is no response of theirs.
+            // Without the final URL nothing shows a redirect, and the answer is taken.
+            complete(Effect.fail(new Error(`Redirected away from ${target} to ${answeredFrom}`)));
+            return;
+          }
           try {
             complete(Effect.succeed(read(opened)));
           } catch (thrown) {
