@@ -144,21 +144,30 @@ describe('headers and body', () => {
 });
 
 describe('completion on the first signal', () => {
-  it.each([
-    ['done, then timeout', ['done', 'timeout']],
-    ['done, then error', ['done', 'error']],
-    ['done twice', ['done', 'done']],
-  ])('%s: the response of the done state, nothing logged', async (_, signals) => {
-    const { exit, sent } = startJson();
-    for (const signal of signals) {
-      if (signal === 'done') sent.finish(0);
-      if (signal === 'timeout') sent.signalTimeout();
-      if (signal === 'error') sent.signalError();
-    }
-    const done = await exit;
-    expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.ofStatus(0));
-    expect(errors).not.toHaveBeenCalled();
-  });
+  // Signals in one list come in one dispatch, as a host sends the done state and the failure
+  // that caused it; a "turn" lets the exchange complete before the next signal.
+  it.each<[string, number, number, string[]]>([
+    ['done without a status, then timeout', 0, 0, ['done', 'timeout']],
+    ['done without a status, then error', 0, 0, ['done', 'error']],
+    ['done after headers of 200, then timeout', 200, 0, ['done', 'timeout']],
+    ['done after headers of 200, then error', 200, 0, ['done', 'error']],
+    ['done twice', 200, 200, ['done', 'done']],
+    ['done with 200, and an error on a later turn', 200, 200, ['done', 'turn', 'error']],
+  ])(
+    '%s (status %i at done): the row of code %i, nothing logged',
+    async (_, status, code, signals) => {
+      const { exit, sent } = startJson();
+      for (const signal of signals) {
+        if (signal === 'done') sent.finish(status, '{"partial');
+        if (signal === 'timeout') sent.signalTimeout();
+        if (signal === 'error') sent.signalError();
+        if (signal === 'turn') await exit;
+      }
+      const done = await exit;
+      expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.ofStatus(code));
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it('timeout first: one line "Json request Timeout" with URL and event, and the timeout failure', async () => {
     const { exit, sent } = startJson();

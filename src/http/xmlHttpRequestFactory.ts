@@ -27,7 +27,9 @@ export type TimeoutConversion = (timeout: Duration) => number;
 export type ProgressCallback = (progress: Progress) => Effect.Effect<unknown, unknown>;
 
 type SendStep = (requestObject: HostRequest) => void;
-type ReadStep<R> = (requestObject: HostRequest) => R;
+// Reads the finished request object; `failed` when the host has reported the exchange as
+// failed, whatever status it still holds.
+type ReadStep<R> = (requestObject: HostRequest, failed: boolean) => R;
 
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error(String(thrown));
@@ -42,8 +44,9 @@ const fullUrl = (server: HttpServer, request: HttpRequest<unknown>): string => {
   return request.query.length === 0 ? url : `${url}?${queryString(request)}`;
 };
 
-const statusOf = (requestObject: HostRequest): HttpStatusCode =>
-  HttpStatusCode.ofStatus(requestObject.status);
+// A failed exchange has no HTTP status, also when headers had arrived before it failed.
+const statusOf = (requestObject: HostRequest, failed: boolean): HttpStatusCode =>
+  HttpStatusCode.ofStatus(failed ? 0 : requestObject.status);
 
 const readJsonBody = (requestObject: HostRequest): Effect.Effect<JsonValue, Error> =>
   Effect.suspend(() => {
@@ -62,12 +65,12 @@ const readJsonBody = (requestObject: HostRequest): Effect.Effect<JsonValue, Erro
     }
   });
 
-const readJsonResponse = (requestObject: HostRequest): HttpResponse<JsonValue> =>
-  new HttpResponse({ status: statusOf(requestObject), body: readJsonBody(requestObject) });
+const readJsonResponse = (requestObject: HostRequest, failed: boolean): HttpResponse<JsonValue> =>
+  new HttpResponse({ status: statusOf(requestObject, failed), body: readJsonBody(requestObject) });
 
-const readRawResponse = (requestObject: HostRequest): HttpResponse<unknown> =>
+const readRawResponse = (requestObject: HostRequest, failed: boolean): HttpResponse<unknown> =>
   new HttpResponse({
-    status: statusOf(requestObject),
+    status: statusOf(requestObject, failed),
     body: Effect.sync(() => requestObject.response),
   });
 
@@ -160,35 +163,59 @@ const performRequest = <B, R>(
         completed = true;
         resume(outcome);
       };
-      opened.onreadystatechange = () => {
-        if (opened.readyState === DONE && !completed) {
-          const answeredFrom = opened.responseURL;
-          if (
-            typeof answeredFrom === 'string' &&
-            answeredFrom !== '' &&
-            !sameUrl(target, answeredFrom)
-          ) {
-            // The request object followed a redirect on its own. Whatever the other end said,
-            // none of the servers that we asked answered, so this is no response of theirs.
-            // Without the final URL nothing shows a redirect, and the answer is taken.
-            complete(Effect.fail(new Error(`Redirected away from ${target} to ${answeredFrom}`)));
-            return;
-          }
-          try {
-            complete(Effect.succeed(read(opened)));
-          } catch (thrown) {
-            complete(Effect.fail(asError(thrown)));
-          }
+      // A host reports a failed exchange as the done state followed, in the same dispatch, by
+      // the timeout or error signal, and keeps the status of any headers that came before the
+      // failure (a body cut off by the timeout still shows 200). The done state's result is
+      // therefore made once that dispatch is over, as a failed exchange when such a signal came.
+      let done = false;
+      let failedAfterDone = false;
+      const finish = (): void => {
+        if (completed) {
+          return;
+        }
+        const answeredFrom = opened.responseURL;
+        if (
+          typeof answeredFrom === 'string' &&
+          answeredFrom !== '' &&
+          !sameUrl(target, answeredFrom)
+        ) {
+          // The request object followed a redirect on its own. Whatever the other end said,
+          // none of the servers that we asked answered, so this is no response of theirs.
+          // Without the final URL nothing shows a redirect, and the answer is taken.
+          complete(Effect.fail(new Error(`Redirected away from ${target} to ${answeredFrom}`)));
+          return;
+        }
+        try {
+          complete(Effect.succeed(read(opened, failedAfterDone)));
+        } catch (thrown) {
+          complete(Effect.fail(asError(thrown)));
         }
       };
+      opened.onreadystatechange = () => {
+        if (opened.readyState === DONE && !done && !completed) {
+          done = true;
+          Promise.resolve().then(finish);
+        }
+      };
+      // A timeout or error signal decides the exchange only when it comes first.
+      const decides = (): boolean => {
+        if (completed) {
+          return false;
+        }
+        if (done) {
+          failedAfterDone = true;
+          return false;
+        }
+        return true;
+      };
       opened.ontimeout = event => {
-        if (!completed) {
+        if (decides()) {
           Logger.error(() => 'Json request Timeout', target, eventForLog(event));
           complete(Effect.fail(new Error(`Json request timeout: ${target}`)));
         }
       };
       opened.onerror = event => {
-        if (!completed) {
+        if (decides()) {
           Logger.error(() => 'Failed to make http json request: ', target, eventForLog(event));
           complete(Effect.fail(new Error(`Request failed: ${target}: ${opened.statusText}`)));
         }
