@@ -157,7 +157,7 @@ const performRequest = <B, R>(
     const target = url;
     return Effect.callback<R, Error>(resume => {
       // The request object may signal more than once (done, then timeout or error, as React
-      // Native's does); only the first signal completes the exchange.
+      // Native's does); the exchange completes once, and later signals change nothing.
       let completed = false;
       const complete = (outcome: Effect.Effect<R, Error>): void => {
         completed = true;
