@@ -12,7 +12,7 @@ import type { HostRequestConstructor } from '../src/http';
 import { ScriptedRequest } from './scriptedRequest';
 import { launch, native, scanWith, startApp as startHarnessApp } from './appHarness';
 import type { Scanner } from './appHarness';
-import { startGatewayServers } from './gatewayServers';
+import { routeKey, startGatewayServers } from './gatewayServers';
 import type { GatewayServers } from './gatewayServers';
 import type { SeenRequest } from './localServers';
 import { refusedPort } from './localServers';
@@ -28,9 +28,15 @@ const ccId = '123e4567-e89b-12d3-a456-426614174000';
 const gwId = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
 const validCode = `ccId:${ccId}|gwId:${gwId}`;
 
-type Answer = 'ok' | 'forbidden' | 'silent';
+// 'redirect' sends the request on to a host that the app never names, which accepts it;
+// 'drip' answers 200 and then feeds the body a byte at a time, for longer than the timeout.
+type Answer = 'ok' | 'forbidden' | 'silent' | 'redirect' | 'drip';
+// The configured servers, in rotation order: the tests read them rather than assume them.
+const configured = GatewayConfig.servers;
 // What each server answers next, by its place in the configured rotation.
-const answers: Answer[] = ['ok', 'ok', 'ok'];
+const answers: Answer[] = configured.map(() => 'ok');
+const elsewhere = { host: 'elsewhere.example', port: 443, secure: true };
+const drips = new Set<NodeJS.Timeout>();
 
 let gateway: GatewayServers;
 let registerSpy: jest.SpyInstance;
@@ -39,7 +45,11 @@ const logged: unknown[][] = [];
 // Only the cases that make a step fail expect lines on the console's error output.
 let errorsExpected = false;
 
-const seenRequests = (): SeenRequest[] => gateway.servers.flatMap(server => [...server.seen]);
+// The local server of the k-th try of the process, counted from 0.
+const serverOfTry = (k: number) => gateway.servers[k % configured.length];
+const elsewhereServer = () => gateway.servers[configured.length];
+const seenRequests = (): SeenRequest[] =>
+  gateway.servers.slice(0, configured.length).flatMap(local => [...local.seen]);
 
 const startApp = (launchProps?: Record<string, unknown>) =>
   startHarnessApp(app, registerSpy, launchProps);
@@ -76,16 +86,35 @@ const backToReader = async (scanned: unknown, timeout = 5000) =>
 const readyShown = () => expect(screen.getByText('Number of SMS sent:')).toBeTruthy();
 
 beforeAll(async () => {
-  const handlers = [0, 1, 2].map(
-    i => (_request: SeenRequest, response: import('node:http').ServerResponse) => {
-      if (answers[i] === 'silent') {
+  const handlers = configured.map(
+    (_endpoint, i) => (_request: SeenRequest, response: import('node:http').ServerResponse) => {
+      const answer = answers[i];
+      if (answer === 'silent') {
         return;
       }
-      response.writeHead(answers[i] === 'ok' ? 200 : 403, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(gwId));
+      if (answer === 'redirect') {
+        response.writeHead(307, { Location: `https://${elsewhere.host}/gateway/sms/android` });
+        response.end();
+        return;
+      }
+      response.writeHead(answer === 'forbidden' ? 403 : 200, {
+        'Content-Type': 'application/json',
+      });
+      if (answer !== 'drip') {
+        response.end(JSON.stringify(gwId));
+        return;
+      }
+      const drip = setInterval(() => response.write(' '), 250);
+      drips.add(drip);
+      response.on('close', () => {
+        clearInterval(drip);
+        drips.delete(drip);
+      });
     },
   );
-  gateway = await startGatewayServers(GatewayConfig.servers, handlers);
+  const acceptsAnything = (_request: SeenRequest, response: import('node:http').ServerResponse) =>
+    response.end(JSON.stringify(gwId));
+  gateway = await startGatewayServers([...configured, elsewhere], [...handlers, acceptsAnything]);
   registerSpy = jest.spyOn(AppRegistry, 'registerComponent');
   for (const method of ['error', 'info', 'warn', 'log'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -98,14 +127,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  drips.forEach(clearInterval);
   await gateway.close();
 });
 
 beforeEach(async () => {
   answers.fill('ok');
-  GatewayConfig.servers.forEach((endpoint, i) =>
-    gateway.routes.set(`${endpoint.host}:${endpoint.port}`, gateway.servers[i].port),
-  );
+  configured.forEach((endpoint, i) => gateway.routes.set(routeKey(endpoint), serverOfTry(i).port));
   gateway.servers.forEach(server => (server.seen as SeenRequest[]).splice(0));
   (globalThis as { XMLHttpRequest?: HostRequestConstructor }).XMLHttpRequest =
     gateway.requestObject;
@@ -146,7 +174,7 @@ describe('the activation request', () => {
     await scan(validCode);
     await waitFor(readyShown);
     const [request] = seenRequests();
-    expect(gateway.servers[0].seen).toHaveLength(1);
+    expect(serverOfTry(0).seen).toHaveLength(1);
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/gateway/sms/android');
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -164,39 +192,81 @@ describe('the activation request', () => {
     expect(screen.getByText('3/100')).toBeTruthy();
   });
 
-  it.each([
+  // Each row makes the first scan end without an activation after the given number of
+  // tries; the next scan then pairs through the server after them. (The redirect row needs
+  // two configured servers.)
+  it.each<[string, () => unknown, number]>([
     [
       'a refusal (403)',
       () => {
         answers[0] = 'forbidden';
       },
+      1,
     ],
     [
       'a refused connection (the status 0 row)',
-      async () => gateway.routes.set(`${GatewayConfig.servers[0].host}:443`, await refusedPort()),
+      async () => gateway.routes.set(routeKey(configured[0]), await refusedPort()),
+      1,
+    ],
+    [
+      'a redirect to a host that the app never names, which accepts (a failed try, then a refusal)',
+      () => {
+        answers[0] = 'redirect';
+        answers[1] = 'forbidden';
+        errorsExpected = true;
+      },
+      2,
+    ],
+    [
+      'a 200 whose body is drip-fed past the 3 s timeout',
+      () => {
+        answers[0] = 'drip';
+      },
+      1,
     ],
   ])(
     '%s returns to the reader, and the next scan pairs through the next server',
-    async (_name, arrange) => {
+    async (_name, arrange, tries) => {
       await arrange();
       await startApp();
       const scanned = shownReader();
       await scan(validCode);
-      await backToReader(scanned);
+      await backToReader(scanned, 8000);
       expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
+      answers.fill('ok');
+      const before = serverOfTry(tries).seen.length;
       await scan(validCode);
       await waitFor(readyShown);
-      expect(gateway.servers[1].seen).toHaveLength(1);
+      expect(serverOfTry(tries).seen).toHaveLength(before + 1);
       expect(native.RNStateManagerModule.deviceActivated).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a redirect is a failed try: one line for the first server, while the phone has sent the body on', async () => {
+    answers[0] = 'redirect';
+    answers[1] = 'forbidden';
+    errorsExpected = true;
+    await startApp();
+    const scanned = shownReader();
+    await scan(validCode);
+    await backToReader(scanned);
+    const unsafe = logged.filter(line => line[1] === 'Error when performing unsafe request ');
+    expect(unsafe.map(line => String(line[2]))).toEqual([
+      `HttpServer(Resolved(${configured[0].host}),${configured[0].port},${configured[0].secure})`,
+    ]);
+    expect(String(unsafe[0][4])).toContain(`to https://${elsewhere.host}/gateway/sms/android`);
+    // Why the native side must refuse redirects too: the phone follows a 307 with the body.
+    const [forwarded] = elsewhereServer().seen;
+    expect([forwarded.method, JSON.parse(forwarded.body).firebaseToken]).toEqual(['POST', token]);
+    expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
+  });
 
   it('a server that never answers: after the 3 s timeout, back to the reader', async () => {
     answers[0] = 'silent';
     await startApp();
     const scanned = shownReader();
     await scan(validCode);
-    await waitFor(() => expect(gateway.servers[0].seen).toHaveLength(1));
+    await waitFor(() => expect(serverOfTry(0).seen).toHaveLength(1));
     const sentAt = Date.now();
     await backToReader(scanned, 8000);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(2500);

@@ -1,73 +1,97 @@
-// The gateway's three servers for end-to-end runs: HTTPS servers on 127.0.0.1 whose
-// certificate names the app's configured hosts, and a phone-like request object whose
-// connections to those hosts (port 443) land on the local servers. Nothing leaves 127.0.0.1:
-// a host that is not mapped fails the connection.
+// Servers for end-to-end runs that stand for named endpoints (the app's configured gateway
+// servers, and any other host a test needs): local servers on 127.0.0.1, HTTPS with a
+// certificate that names the endpoints' hosts for a secure endpoint, plain HTTP otherwise,
+// and a phone-like request object whose connections to "host:port" of an endpoint land on
+// its local server. Nothing leaves 127.0.0.1: a host that is not mapped fails the connection.
+import http from 'node:http';
 import https from 'node:https';
-import type http from 'node:http';
+import net from 'node:net';
 import tls from 'node:tls';
 import type { HostRequestConstructor } from '../src/http';
 import { makeHostXhr } from './hostXhr';
-import { makeTestCertificate, startHttpsServer } from './localServers';
+import { makeTestCertificate, startHttpServer, startHttpsServer } from './localServers';
 import type { Handler, LocalServer } from './localServers';
 
 const localhost = '127.0.0.1';
 
+export interface Endpoint {
+  readonly host: string;
+  readonly port: number;
+  readonly secure: boolean;
+}
+
 export interface GatewayServers {
+  /** One local server per endpoint, in the endpoints' order. */
   readonly servers: readonly LocalServer[];
-  /** Where each configured "host:port" connects to on 127.0.0.1; tests may point one elsewhere. */
+  /** Where each endpoint's "host:port" connects to on 127.0.0.1; tests may point one elsewhere. */
   readonly routes: Map<string, number>;
   /** The request object that stands for the phone's, trusting only the test certificate. */
   readonly requestObject: HostRequestConstructor;
   close(): Promise<void>;
 }
 
+export const routeKey = (endpoint: { readonly host: string; readonly port: number }): string =>
+  `${endpoint.host}:${endpoint.port}`;
+
+// A connection that fails as a refused one does, on the next turn, as a socket's would.
+const failedConnection = (key: string): net.Socket => {
+  const socket = new net.Socket();
+  process.nextTick(() => socket.destroy(new Error(`No local server for ${key}`)));
+  return socket;
+};
+
+type ConnectOptions = net.NetConnectOpts & tls.ConnectionOptions & { host?: string; port?: number };
+
 export const startGatewayServers = async (
-  endpoints: ReadonlyArray<{ readonly host: string; readonly port: number }>,
+  endpoints: ReadonlyArray<Endpoint>,
   handlers: readonly Handler[],
 ): Promise<GatewayServers> => {
-  const hosts = endpoints.map(endpoint => endpoint.host);
+  const hosts = [...new Set(endpoints.map(endpoint => endpoint.host))];
   const certificate = makeTestCertificate(
     hosts.map(name => `DNS:${name}`),
     hosts[0],
   );
   const servers = await Promise.all(
-    handlers.map(handler => startHttpsServer(handler, certificate)),
+    handlers.map((handler, i) =>
+      endpoints[i].secure ? startHttpsServer(handler, certificate) : startHttpServer(handler),
+    ),
   );
   const routes = new Map<string, number>(
-    endpoints.map((endpoint, i) => [`${endpoint.host}:${endpoint.port}`, servers[i].port]),
+    endpoints.map((endpoint, i) => [routeKey(endpoint), servers[i].port]),
   );
-  const agent = new https.Agent({ ca: certificate.cert, keepAlive: false });
-  // The name checked against the certificate stays the configured host; only the socket goes
+  const localPort = (options: ConnectOptions): number | string => {
+    const key = `${options.host}:${options.port}`;
+    return routes.get(key) ?? key;
+  };
+  const httpsAgent = new https.Agent({ ca: certificate.cert, keepAlive: false });
+  // The name checked against the certificate stays the endpoint's host; only the socket goes
   // to the local server.
-  (agent as unknown as { createConnection: typeof tls.connect }).createConnection = ((
-    options: tls.ConnectionOptions & { host?: string; port?: number | string },
+  (httpsAgent as unknown as { createConnection: unknown }).createConnection = (
+    options: ConnectOptions,
     callback?: () => void,
   ) => {
-    const key = `${options.host}:${options.port}`;
-    const port = routes.get(key);
-    if (port === undefined) {
-      throw new Error(`No local server for ${key}`);
-    }
-    return tls.connect(
-      { ...options, host: localhost, port, servername: options.host, ca: certificate.cert },
-      callback,
-    );
-  }) as typeof tls.connect;
-  const PhoneXhr = makeHostXhr();
-  class GatewayXhr extends (PhoneXhr as unknown as new () => InstanceType<HostRequestConstructor> & {
-    nodejsSet(options: { httpsAgent?: https.Agent }): void;
-  }) {
-    constructor() {
-      super();
-      this.nodejsSet({ httpsAgent: agent });
-    }
-  }
+    const port = localPort(options);
+    return typeof port === 'string'
+      ? failedConnection(port)
+      : tls.connect(
+          { ...options, host: localhost, port, servername: options.host, ca: certificate.cert },
+          callback,
+        );
+  };
+  const httpAgent = new http.Agent({ keepAlive: false });
+  (httpAgent as unknown as { createConnection: unknown }).createConnection = (
+    options: ConnectOptions,
+  ) => {
+    const port = localPort(options);
+    return typeof port === 'string' ? failedConnection(port) : net.connect(port, localhost);
+  };
   return {
     servers,
     routes,
-    requestObject: GatewayXhr as unknown as HostRequestConstructor,
+    requestObject: makeHostXhr({ httpAgent, httpsAgent }),
     close: async () => {
-      agent.destroy();
+      httpsAgent.destroy();
+      httpAgent.destroy();
       await Promise.all(servers.map(server => server.close()));
     },
   };

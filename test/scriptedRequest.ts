@@ -1,5 +1,6 @@
 // A request object whose signals the test fires by hand, in any order, and which records
-// everything the transport does to it.
+// everything the transport does to it. Like a host's, it keeps the body that it was sent,
+// and its events name it as their target.
 import type { HostRequest, HostRequestConstructor, HostRequestHandler } from '../src/http';
 
 export interface Sent {
@@ -17,6 +18,8 @@ export class ScriptedRequest implements HostRequest {
   status = 0;
   statusText = '';
   response: unknown = null;
+  // Absent, as on a host that does not report where its answer came from, until a test sets it.
+  responseURL?: string;
   onreadystatechange: HostRequestHandler = null;
   ontimeout: HostRequestHandler = null;
   onerror: HostRequestHandler = null;
@@ -41,16 +44,16 @@ export class ScriptedRequest implements HostRequest {
     this.response = response;
     this.statusText = statusText;
     this.readyState = 4;
-    this.onreadystatechange?.({ type: 'readystatechange' });
+    this.onreadystatechange?.({ type: 'readystatechange', target: this });
   }
 
   signalTimeout(): void {
-    this.ontimeout?.({ type: 'timeout' });
+    this.ontimeout?.({ type: 'timeout', target: this });
   }
 
   signalError(statusText = ''): void {
     this.statusText = statusText;
-    this.onerror?.({ type: 'error' });
+    this.onerror?.({ type: 'error', target: this });
   }
 
   signalProgress(event: object): void {

@@ -178,3 +178,43 @@ describe('HttpRequest equality', () => {
     expect(Equal.equals(a, request({ body: Option.some('y') }))).toBe(false);
   });
 });
+
+describe('HttpRequest and HttpResponse are immutable', () => {
+  it('keeps its own frozen copies of the query and header lists', () => {
+    const query: Array<[string, string]> = [['a', '1']];
+    const headers: Array<[string, string]> = [['X-Trace', 't1']];
+    const req = request({ query, headers });
+    query.push(['b', '2']);
+    headers[0][1] = 'changed';
+    expect([req.query, req.headers]).toEqual([[['a', '1']], [['X-Trace', 't1']]]);
+    const lists = [req.query, req.headers];
+    expect([...lists, ...lists.flat()].every(list => Object.isFrozen(list))).toBe(true);
+    expect(() => (req.headers as Array<[string, string]>).push(['X-More', '1'])).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a request', request({ body: Option.some('x') })],
+    ['a response', new HttpResponse({ status: HttpStatusCode.OK, body: Effect.succeed(1) })],
+  ])('is frozen: %s keeps its fields', (_, record) => {
+    const before = { ...record };
+    expect(() => Object.assign(record, { body: null, status: null, path: '/elsewhere' })).toThrow(
+      TypeError,
+    );
+    expect({ ...record }).toEqual(before);
+  });
+
+  it('reads as its fields with each list in brackets and every text quoted', () => {
+    const req = request({
+      query: [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+      headers: [['X-Trace', 't,1)']],
+      body: Option.some('hi'),
+    });
+    expect(String(req)).toBe(
+      'HttpRequest(/gateway/sms/android,POST,[("a","1"),("b","2")],[("X-Trace","t,1)")],some("hi"),3 seconds)',
+    );
+    expect(String(request())).toBe('HttpRequest(/gateway/sms/android,POST,[],[],none(),3 seconds)');
+  });
+});

@@ -17,9 +17,23 @@ export interface HttpRequestFields<B> {
   readonly timeout: Duration;
 }
 
+// A frozen copy of a list of pairs: a caller that changes its own array afterwards
+// changes nothing in the request that it built.
+const ownPairs = (pairs: HttpPairs): HttpPairs =>
+  Object.freeze(pairs.map(([name, value]) => Object.freeze([name, value] as const)));
+
+// Every text quoted, so that a comma or a bracket inside a name or value cannot be taken
+// for the end of a pair or of the list.
+const pairsText = (pairs: HttpPairs): string =>
+  `[${pairs.map(([name, value]) => `(${JSON.stringify(name)},${JSON.stringify(value)})`).join(',')}]`;
+
 // Compared field by field by Equal.equals, like every record of the app. A plain class
 // rather than Data.Class: requests are made on every try, and the derived-class
 // construction costs several times more under the app's class transform.
+/**
+ * A request to a server of the rotation: frozen, with its own copies of the query and
+ * header lists.
+ */
 export class HttpRequest<B> implements HttpRequestFields<B> {
   readonly path: string;
   readonly method: HttpRequestMethod;
@@ -31,10 +45,11 @@ export class HttpRequest<B> implements HttpRequestFields<B> {
   constructor(fields: HttpRequestFields<B>) {
     this.path = fields.path;
     this.method = fields.method;
-    this.query = fields.query;
-    this.headers = fields.headers;
+    this.query = ownPairs(fields.query);
+    this.headers = ownPairs(fields.headers);
     this.body = fields.body;
     this.timeout = fields.timeout;
+    Object.freeze(this);
   }
 
   static defaultTimeout(): Duration {
@@ -68,7 +83,14 @@ export class HttpRequest<B> implements HttpRequestFields<B> {
   }
 
   toString(): string {
-    const fields = [this.path, this.method, this.query, this.headers, this.body, this.timeout];
-    return `HttpRequest(${fields.map(String).join(',')})`;
+    const fields = [
+      this.path,
+      String(this.method),
+      pairsText(this.query),
+      pairsText(this.headers),
+      String(this.body),
+      String(this.timeout),
+    ];
+    return `HttpRequest(${fields.join(',')})`;
   }
 }

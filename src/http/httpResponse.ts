@@ -11,6 +11,7 @@ export interface HttpResponseFields<B> {
 }
 
 // A plain class for the same reason as HttpRequest: one or two are made per exchange.
+/** What a server answered: the status row, and the body, read only when its effect runs. Frozen. */
 export class HttpResponse<B> implements HttpResponseFields<B> {
   readonly status: HttpStatusCode;
   readonly body: Effect.Effect<B, Error>;
@@ -18,6 +19,7 @@ export class HttpResponse<B> implements HttpResponseFields<B> {
   constructor(fields: HttpResponseFields<B>) {
     this.status = fields.status;
     this.body = fields.body;
+    Object.freeze(this);
   }
 
   static readonly JsonResponseSyntax = {

@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
+import * as Fiber from 'effect/Fiber';
 import * as Option from 'effect/Option';
 import * as Ref from 'effect/Ref';
 import * as Result from 'effect/Result';
@@ -41,7 +42,9 @@ const writer = new FunctionJsonBodyWriter<{ firebaseToken: string }>(body =>
 );
 const reader = new FunctionJsonBodyReader<JsonValue>(value => Result.succeed(value));
 
-type Step = 'fail' | number;
+// A failed effect, a function that throws instead of giving an effect, an effect that dies,
+// an effect that never ends, or a response of that status.
+type Step = 'fail' | 'throw' | 'die' | 'never' | number;
 
 // A request function that answers each try as the script says and records where it went.
 const scripted = (...script: Step[]) => {
@@ -49,14 +52,23 @@ const scripted = (...script: Step[]) => {
   const requestFunction: RequestFunction = (to, request) => {
     tries.push({ server: to, request });
     const step = script.shift() ?? 200;
-    return step === 'fail'
-      ? Effect.fail(new Error(`connection reset by ${to.host.address}`))
-      : Effect.succeed(
+    switch (step) {
+      case 'fail':
+        return Effect.fail(new Error(`connection reset by ${to.host.address}`));
+      case 'throw':
+        throw new Error(`request object missing at ${to.host.address}`);
+      case 'die':
+        return Effect.die(new TypeError(`defect at ${to.host.address}`));
+      case 'never':
+        return Effect.never;
+      default:
+        return Effect.succeed(
           new HttpResponse<JsonValue>({
             status: HttpStatusCode.ofStatus(step),
             body: Effect.succeed({ echoed: to.host.address }),
           }),
         );
+    }
   };
   return { tries, requestFunction, visited: () => tries.map(t => t.server.host.address) };
 };
@@ -172,6 +184,53 @@ describe('responses and failures', () => {
     expect(script.visited()).toEqual(['a.gw', 'b.gw', 'c.gw', 'a.gw']);
     expect(errors).toHaveBeenCalledTimes(4);
     expect(String(HttpServiceFailure.MaxAttemptsExceeded)).toBe('MaxAttemptsExceeded');
+  });
+
+  it.each<[string, Step, Error]>([
+    ['throws', 'throw', new Error('request object missing at a.gw')],
+    ['dies', 'die', new TypeError('defect at a.gw')],
+  ])(
+    'counts a request function that %s as a failed try: a redacted line, the next server, MaxAttemptsExceeded after four',
+    async (_, step, firstError) => {
+      const failing = scripted(step, step, step, step);
+      const outcome = await run(
+        makeService(failing.requestFunction).request(activation, writer, reader),
+      );
+      expect(outcome).toEqual(Result.fail(HttpServiceFailure.MaxAttemptsExceeded));
+      expect(failing.visited()).toEqual(['a.gw', 'b.gw', 'c.gw', 'a.gw']);
+      expect(errors.mock.calls.map(call => [call[0], call[1], call[2].body])).toEqual(
+        [A, B, C, A].map(to => [
+          'Error when performing unsafe request ',
+          to,
+          Option.some('<redacted>'),
+        ]),
+      );
+      expect(errors.mock.calls[0][3]).toEqual(firstError);
+
+      errors.mockClear();
+      const recovering = scripted(step, 200);
+      const recovered = await run(
+        makeService(recovering.requestFunction).request(activation, writer, reader),
+      );
+      expect(Result.isSuccess(recovered) && Effect.runSync(recovered.success.body)).toEqual({
+        echoed: 'b.gw',
+      });
+      expect(errors).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('ends with the interruption, without a line or a next try, when the caller interrupts it', async () => {
+    const script = scripted('never');
+    const fiber = Effect.runFork(
+      makeService(script.requestFunction).request(activation, writer, reader),
+    );
+    await Promise.resolve();
+    const exit = await Effect.runPromise(
+      Fiber.interrupt(fiber).pipe(Effect.andThen(Fiber.await(fiber))),
+    );
+    expect(Exit.hasInterrupts(exit)).toBe(true);
+    expect(script.visited()).toEqual(['a.gw']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('gives ServerUnavailable for a service without servers, sending and logging nothing', async () => {

@@ -1,4 +1,6 @@
+import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
+import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import * as Ref from 'effect/Ref';
 import * as Result from 'effect/Result';
@@ -9,6 +11,7 @@ import { HttpResponse } from './httpResponse';
 import type { HttpServer } from './httpServer';
 import { HttpServiceFailure } from './httpServiceFailure';
 import type { JsonBodyReader, JsonBodyWriter } from './jsonBody';
+import { redacted } from './redaction';
 import type { Srp6aConfig } from './srp6a';
 import type { ProgressCallback } from './xmlHttpRequestFactory';
 
@@ -124,20 +127,6 @@ const performJsonRequest = <B, A>(
   );
 };
 
-const redactedBody = '<redacted>';
-
-// The failure line names the request, but its body may carry secrets (the activation
-// request carries the phone's Firebase token): the body is replaced by a marker.
-const loggable = <B>(request: HttpRequest<B>): HttpRequest<string> =>
-  new HttpRequest<string>({
-    path: request.path,
-    method: request.method,
-    query: request.query,
-    headers: request.headers,
-    body: Option.map(request.body, () => redactedBody),
-    timeout: request.timeout,
-  });
-
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error(String(thrown));
 
@@ -161,15 +150,17 @@ const requestWithFailover = <B, A>(
       // A writer that throws instead of returning its error ends the whole request.
       return Effect.fail(asError(thrown));
     }
-    return Effect.flatMap(Effect.result(attemptEffect), outcome => {
-      if (Result.isSuccess(outcome)) {
-        return Effect.succeed(Result.succeed(outcome.success));
+    return Effect.flatMap(Effect.exit(attemptEffect), outcome => {
+      if (Exit.isSuccess(outcome)) {
+        return Effect.succeed(Result.succeed(outcome.value));
       }
+      // A request function that throws or dies has failed this try as surely as one that
+      // fails. (An interruption from outside never gets here: the request just stops.)
       Logger.error(
         () => 'Error when performing unsafe request ',
         server,
-        loggable(request),
-        outcome.failure,
+        redacted(request),
+        asError(Cause.squash(outcome.cause)),
       );
       if (attempt >= maxAttempts) {
         return Effect.succeed(Result.fail(HttpServiceFailure.MaxAttemptsExceeded));

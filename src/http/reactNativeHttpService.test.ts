@@ -17,7 +17,7 @@ import {
   HttpStatusCode,
   ReactNativeHttpService,
 } from '.';
-import { scriptedRequests } from '../../test/scriptedRequest';
+import { ScriptedRequest, scriptedRequests } from '../../test/scriptedRequest';
 
 const servers = ['a.gw', 'b.gw', 'c.gw'].map(
   address =>
@@ -66,6 +66,57 @@ describe('ReactNativeHttpService.create', () => {
     const outcome = await pending;
     expect(Result.isSuccess(outcome) && outcome.success.status).toBe(HttpStatusCode.OK);
     expect(Result.isSuccess(outcome) && Effect.runSync(outcome.success.body)).toBe('accepted');
+  });
+
+  it('takes an answer that came from another URL as a failed try: one redacted line, then the next server', async () => {
+    // The first exchange is redirected by the host to a host that accepts; the second refuses.
+    const answers = [
+      { status: 200, from: 'https://elsewhere.example/gateway/sms/android' },
+      { status: 403, from: 'https://b.gw/gateway/sms/android' },
+    ];
+    const made: ScriptedRequest[] = [];
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = class extends ScriptedRequest {
+      send(...body: unknown[]): void {
+        super.send(...body);
+        const answer = answers[made.push(this) - 1];
+        this.responseURL = answer.from;
+        this.finish(answer.status, '"accepted"');
+      }
+    };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const outcome = await Effect.runPromise(
+        create().request(
+          new HttpRequest<JsonValue>({
+            path: '/gateway/sms/android',
+            method: HttpRequestMethod.POST,
+            query: [],
+            headers: [],
+            body: Option.some({ firebaseToken: 'tok' }),
+            timeout: HttpRequest.defaultTimeout(),
+          }),
+          writer,
+          reader,
+        ),
+      );
+      expect(Result.isSuccess(outcome) && outcome.success.status.code).toBe(403);
+      expect(made.map(sent => sent.opened?.url)).toEqual([
+        'https://a.gw:443/gateway/sms/android',
+        'https://b.gw:443/gateway/sms/android',
+      ]);
+      expect(errors.mock.calls.map(call => [call[0], call[1], call[2].body, call[3]])).toEqual([
+        [
+          'Error when performing unsafe request ',
+          servers[0],
+          Option.some('<redacted>'),
+          new Error(
+            'Redirected away from https://a.gw:443/gateway/sms/android to https://elsewhere.example/gateway/sms/android',
+          ),
+        ],
+      ]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('keeps maximum attempts 3 and the servers in their order; two runs rotate apart', () => {

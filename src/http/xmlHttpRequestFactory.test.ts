@@ -144,21 +144,30 @@ describe('headers and body', () => {
 });
 
 describe('completion on the first signal', () => {
-  it.each([
-    ['done, then timeout', ['done', 'timeout']],
-    ['done, then error', ['done', 'error']],
-    ['done twice', ['done', 'done']],
-  ])('%s: the response of the done state, nothing logged', async (_, signals) => {
-    const { exit, sent } = startJson();
-    for (const signal of signals) {
-      if (signal === 'done') sent.finish(0);
-      if (signal === 'timeout') sent.signalTimeout();
-      if (signal === 'error') sent.signalError();
-    }
-    const done = await exit;
-    expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.ofStatus(0));
-    expect(errors).not.toHaveBeenCalled();
-  });
+  // Signals in one list come in one dispatch, as a host sends the done state and the failure
+  // that caused it; a "turn" lets the exchange complete before the next signal.
+  it.each<[string, number, number, string[]]>([
+    ['done without a status, then timeout', 0, 0, ['done', 'timeout']],
+    ['done without a status, then error', 0, 0, ['done', 'error']],
+    ['done after headers of 200, then timeout', 200, 0, ['done', 'timeout']],
+    ['done after headers of 200, then error', 200, 0, ['done', 'error']],
+    ['done twice', 200, 200, ['done', 'done']],
+    ['done with 200, and an error on a later turn', 200, 200, ['done', 'turn', 'error']],
+  ])(
+    '%s (status %i at done): the row of code %i, nothing logged',
+    async (_, status, code, signals) => {
+      const { exit, sent } = startJson();
+      for (const signal of signals) {
+        if (signal === 'done') sent.finish(status, '{"partial');
+        if (signal === 'timeout') sent.signalTimeout();
+        if (signal === 'error') sent.signalError();
+        if (signal === 'turn') await exit;
+      }
+      const done = await exit;
+      expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.ofStatus(code));
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it('timeout first: one line "Json request Timeout" with URL and event, and the timeout failure', async () => {
     const { exit, sent } = startJson();
@@ -213,6 +222,50 @@ describe('completion on the first signal', () => {
       expect(Exit.isSuccess(done) && done.value.status.code).toBe(status);
     }
     expect(requests.made).toHaveLength(2);
+  });
+});
+
+describe('an answer from another URL', () => {
+  const answeredFrom = async (responseURL: string | undefined, req = request()) => {
+    const { exit, sent } = startJson(req);
+    sent.responseURL = responseURL;
+    sent.finish(200, '"ok"');
+    return exit;
+  };
+
+  it.each<[string, string | undefined]>([
+    ['no final URL', undefined],
+    ['an empty final URL', ''],
+    ['the URL sent', url],
+    ['the URL without its default port', 'https://gw.example/gateway/sms/android'],
+    ['the host in capitals and a dot segment', 'HTTPS://GW.example:443/gateway/./sms/android'],
+    ['an escape of a plain letter', 'https://gw.example/gateway/%73ms/android'],
+  ])('takes the answer with %s', async (_, final) => {
+    const done = await answeredFrom(final);
+    expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.OK);
+  });
+
+  it('takes the answer to a query, whatever case its escapes are written in', async () => {
+    const done = await answeredFrom(
+      'https://gw.example/gateway/sms/android?a%20b=x%26y',
+      request({ query: [['a b', 'x&y']] }),
+    );
+    expect(Exit.isSuccess(done)).toBe(true);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example/gateway/sms/android'],
+    ['another scheme', 'http://gw.example:443/gateway/sms/android'],
+    ['another port', 'https://gw.example:8443/gateway/sms/android'],
+    ['another path', 'https://gw.example/gateway/sms/other'],
+    ['another query', 'https://gw.example/gateway/sms/android?next=1'],
+    ['credentials', 'https://user@gw.example/gateway/sms/android'],
+    ['a text that is no URL', '/gateway/sms/android'],
+  ])('fails the exchange, logging nothing, for an answer from %s', async (_, final) => {
+    expect(failureOf(await answeredFrom(final))).toEqual(
+      new Error(`Redirected away from ${url} to ${final}`),
+    );
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -16,6 +16,8 @@ import { HttpServer } from './httpServer';
 import { jsonContentType } from './jsonBody';
 import { Progress } from './progress';
 import { PolyFillProgressEvent } from './progressEvent';
+import { eventForLog, redacted } from './redaction';
+import { sameUrl } from './sameUrl';
 import { HttpStatusCode } from './statusCodes';
 import { toInt32 } from './int32';
 
@@ -25,7 +27,9 @@ export type TimeoutConversion = (timeout: Duration) => number;
 export type ProgressCallback = (progress: Progress) => Effect.Effect<unknown, unknown>;
 
 type SendStep = (requestObject: HostRequest) => void;
-type ReadStep<R> = (requestObject: HostRequest) => R;
+// Reads the finished request object; `failed` when the host has reported the exchange as
+// failed, whatever status it still holds.
+type ReadStep<R> = (requestObject: HostRequest, failed: boolean) => R;
 
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error(String(thrown));
@@ -40,8 +44,9 @@ const fullUrl = (server: HttpServer, request: HttpRequest<unknown>): string => {
   return request.query.length === 0 ? url : `${url}?${queryString(request)}`;
 };
 
-const statusOf = (requestObject: HostRequest): HttpStatusCode =>
-  HttpStatusCode.ofStatus(requestObject.status);
+// A failed exchange has no HTTP status, also when headers had arrived before it failed.
+const statusOf = (requestObject: HostRequest, failed: boolean): HttpStatusCode =>
+  HttpStatusCode.ofStatus(failed ? 0 : requestObject.status);
 
 const readJsonBody = (requestObject: HostRequest): Effect.Effect<JsonValue, Error> =>
   Effect.suspend(() => {
@@ -60,12 +65,12 @@ const readJsonBody = (requestObject: HostRequest): Effect.Effect<JsonValue, Erro
     }
   });
 
-const readJsonResponse = (requestObject: HostRequest): HttpResponse<JsonValue> =>
-  new HttpResponse({ status: statusOf(requestObject), body: readJsonBody(requestObject) });
+const readJsonResponse = (requestObject: HostRequest, failed: boolean): HttpResponse<JsonValue> =>
+  new HttpResponse({ status: statusOf(requestObject, failed), body: readJsonBody(requestObject) });
 
-const readRawResponse = (requestObject: HostRequest): HttpResponse<unknown> =>
+const readRawResponse = (requestObject: HostRequest, failed: boolean): HttpResponse<unknown> =>
   new HttpResponse({
-    status: statusOf(requestObject),
+    status: statusOf(requestObject, failed),
     body: Effect.sync(() => requestObject.response),
   });
 
@@ -114,7 +119,7 @@ const reportProgress = (
       Logger.error(
         () => 'Failed to update progress of the request',
         Cause.squash(exit.cause),
-        request,
+        redacted(request),
       );
     }
   });
@@ -152,30 +157,66 @@ const performRequest = <B, R>(
     const target = url;
     return Effect.callback<R, Error>(resume => {
       // The request object may signal more than once (done, then timeout or error, as React
-      // Native's does); only the first signal completes the exchange.
+      // Native's does); the exchange completes once, and later signals change nothing.
       let completed = false;
       const complete = (outcome: Effect.Effect<R, Error>): void => {
         completed = true;
         resume(outcome);
       };
-      opened.onreadystatechange = () => {
-        if (opened.readyState === DONE && !completed) {
-          try {
-            complete(Effect.succeed(read(opened)));
-          } catch (thrown) {
-            complete(Effect.fail(asError(thrown)));
-          }
+      // A host reports a failed exchange as the done state followed, in the same dispatch, by
+      // the timeout or error signal, and keeps the status of any headers that came before the
+      // failure (a body cut off by the timeout still shows 200). The done state's result is
+      // therefore made once that dispatch is over, as a failed exchange when such a signal came.
+      let done = false;
+      let failedAfterDone = false;
+      const finish = (): void => {
+        if (completed) {
+          return;
+        }
+        const answeredFrom = opened.responseURL;
+        if (
+          typeof answeredFrom === 'string' &&
+          answeredFrom !== '' &&
+          !sameUrl(target, answeredFrom)
+        ) {
+          // The request object followed a redirect on its own. Whatever the other end said,
+          // none of the servers that we asked answered, so this is no response of theirs.
+          // Without the final URL nothing shows a redirect, and the answer is taken.
+          complete(Effect.fail(new Error(`Redirected away from ${target} to ${answeredFrom}`)));
+          return;
+        }
+        try {
+          complete(Effect.succeed(read(opened, failedAfterDone)));
+        } catch (thrown) {
+          complete(Effect.fail(asError(thrown)));
         }
       };
+      opened.onreadystatechange = () => {
+        if (opened.readyState === DONE && !done && !completed) {
+          done = true;
+          Promise.resolve().then(finish);
+        }
+      };
+      // A timeout or error signal decides the exchange only when it comes first.
+      const decides = (): boolean => {
+        if (completed) {
+          return false;
+        }
+        if (done) {
+          failedAfterDone = true;
+          return false;
+        }
+        return true;
+      };
       opened.ontimeout = event => {
-        if (!completed) {
-          Logger.error(() => 'Json request Timeout', target, event);
+        if (decides()) {
+          Logger.error(() => 'Json request Timeout', target, eventForLog(event));
           complete(Effect.fail(new Error(`Json request timeout: ${target}`)));
         }
       };
       opened.onerror = event => {
-        if (!completed) {
-          Logger.error(() => 'Failed to make http json request: ', target, event);
+        if (decides()) {
+          Logger.error(() => 'Failed to make http json request: ', target, eventForLog(event));
           complete(Effect.fail(new Error(`Request failed: ${target}: ${opened.statusText}`)));
         }
       };
