@@ -2,7 +2,7 @@
 // native modules mocked at the native boundary and the activation request going over real
 // HTTPS to local servers that stand for the three configured gateway servers.
 import { inspect } from 'node:util';
-import { act, cleanup, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, configure, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { AppRegistry, DeviceEventEmitter, PermissionsAndroid } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
@@ -148,8 +148,9 @@ beforeEach(async () => {
   errorsExpected = false;
 });
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  // The trees of renderAsync unmount inside an act that must be awaited.
+  await cleanupAsync();
   // Whatever a case did, the Firebase token never reaches the console.
   for (const line of logged) {
     expect(inspect(line, { depth: 8 })).not.toContain(token);
