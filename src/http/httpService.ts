@@ -6,6 +6,7 @@ import * as Ref from 'effect/Ref';
 import * as Result from 'effect/Result';
 import type { JsonValue } from '../pickling/gui';
 import { Logger } from '../std';
+import { WrappedValueError } from '../util';
 import { HttpRequest } from './httpRequest';
 import { HttpResponse } from './httpResponse';
 import type { HttpServer } from './httpServer';
@@ -127,9 +128,6 @@ const performJsonRequest = <B, A>(
   );
 };
 
-const asError = (thrown: unknown): Error =>
-  thrown instanceof Error ? thrown : new Error(String(thrown));
-
 const requestWithFailover = <B, A>(
   attempt: number,
   stateRef: HttpServiceStateRef,
@@ -148,7 +146,7 @@ const requestWithFailover = <B, A>(
       attemptEffect = tryFunction(server, request);
     } catch (thrown) {
       // A writer that throws instead of returning its error ends the whole request.
-      return Effect.fail(asError(thrown));
+      return Effect.fail(WrappedValueError.of(thrown));
     }
     return Effect.flatMap(Effect.exit(attemptEffect), outcome => {
       if (Exit.isSuccess(outcome)) {
@@ -160,7 +158,7 @@ const requestWithFailover = <B, A>(
         () => 'Error when performing unsafe request ',
         server,
         redacted(request),
-        asError(Cause.squash(outcome.cause)),
+        WrappedValueError.of(Cause.squash(outcome.cause)),
       );
       if (attempt >= maxAttempts) {
         return Effect.succeed(Result.fail(HttpServiceFailure.MaxAttemptsExceeded));

@@ -1,6 +1,6 @@
+import { HostNumber } from '../std';
 import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
-import { toInt32 } from './int32';
 
 // A progress event as the polyfilled request objects deliver it: next to the numbers,
 // some carry the amounts as decimal texts, which are exact where the numbers are not.
@@ -41,7 +41,7 @@ export const parseInt32 = (text: string): Option.Option<number> => {
       return Option.none();
     }
   }
-  return Option.some(toInt32(negative ? -value : value));
+  return Option.some(HostNumber.toInt32(negative ? -value : value));
 };
 
 const amount = (exact: unknown, approximate: unknown): Option.Option<number> => {

@@ -1,6 +1,6 @@
+import { HostNumber } from '../std';
 import * as Data from 'effect/Data';
 import * as Option from 'effect/Option';
-import { toInt32 } from './int32';
 
 interface RowFields {
   readonly code: number;
@@ -446,7 +446,8 @@ export const HttpStatusCode = {
   // reads as the 500 row, which keeps its own code 500.
   ofStatus(status: number): HttpStatusCode {
     return (
-      HttpStatusCode.instance.byCode.get(toInt32(status)) ?? HttpStatusCode.InternalServerError
+      HttpStatusCode.instance.byCode.get(HostNumber.toInt32(status)) ??
+      HttpStatusCode.InternalServerError
     );
   },
 };

@@ -3,7 +3,8 @@ import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import type { JsonValue } from '../pickling/gui';
-import { Logger, type Duration } from '../std';
+import { HostNumber, Logger, type Duration } from '../std';
+import { WrappedValueError } from '../util';
 import {
   DONE,
   hostRequestConstructor,
@@ -19,7 +20,6 @@ import { PolyFillProgressEvent } from './progressEvent';
 import { eventForLog, redacted } from './redaction';
 import { sameUrl } from './sameUrl';
 import { HttpStatusCode } from './statusCodes';
-import { toInt32 } from './int32';
 
 // The request object's timeout in milliseconds for a request's timeout.
 export type TimeoutConversion = (timeout: Duration) => number;
@@ -30,9 +30,6 @@ type SendStep = (requestObject: HostRequest) => void;
 // Reads the finished request object; `failed` when the host has reported the exchange as
 // failed, whatever status it still holds.
 type ReadStep<R> = (requestObject: HostRequest, failed: boolean) => R;
-
-const asError = (thrown: unknown): Error =>
-  thrown instanceof Error ? thrown : new Error(String(thrown));
 
 const queryString = (request: HttpRequest<unknown>): string =>
   request.query
@@ -108,7 +105,7 @@ const reportProgress = (
       callback(
         new Progress({
           total: knownTotal,
-          loaded: toInt32(Option.getOrElse(knownLoaded, () => 0)),
+          loaded: HostNumber.toInt32(Option.getOrElse(knownLoaded, () => 0)),
         }),
       ),
     ),
@@ -151,7 +148,7 @@ const performRequest = <B, R>(
           reportProgress(event as PolyFillProgressEvent, callback, request);
       }
     } catch (thrown) {
-      return Effect.fail(asError(thrown));
+      return Effect.fail(WrappedValueError.of(thrown));
     }
     const opened = requestObject;
     const target = url;
@@ -188,7 +185,7 @@ const performRequest = <B, R>(
         try {
           complete(Effect.succeed(read(opened, failedAfterDone)));
         } catch (thrown) {
-          complete(Effect.fail(asError(thrown)));
+          complete(Effect.fail(WrappedValueError.of(thrown)));
         }
       };
       opened.onreadystatechange = () => {
@@ -224,7 +221,7 @@ const performRequest = <B, R>(
         send(opened);
       } catch (thrown) {
         if (!completed) {
-          complete(Effect.fail(asError(thrown)));
+          complete(Effect.fail(WrappedValueError.of(thrown)));
         }
       }
     });

@@ -1,4 +1,5 @@
 import * as Result from 'effect/Result';
+import { Int64 } from '../std';
 import { NumberFormatError } from './numberFormatError';
 
 const decimalDigit = /^\p{Nd}$/u;
@@ -39,9 +40,6 @@ export const digitValue = (text: string, index: number, radix: number): number =
   return value < radix ? value : -1;
 };
 
-const minLong = -(2n ** 63n);
-const maxLong = 2n ** 63n - 1n;
-
 const parse = (
   text: string,
   radix: number,
@@ -61,12 +59,12 @@ const parse = (
     }
     magnitude = magnitude * base + BigInt(digit);
     // Stop early on long runs of digits: the value can only grow from here.
-    if (bounded && magnitude > maxLong + 1n) {
+    if (bounded && magnitude > Int64.max + 1n) {
       return Result.fail(NumberFormatError.forInputString(text));
     }
   }
   const value = negative ? -magnitude : magnitude;
-  if (bounded && (value < minLong || value > maxLong)) {
+  if (bounded && !Int64.holds(value)) {
     return Result.fail(NumberFormatError.forInputString(text));
   }
   return Result.succeed(value);

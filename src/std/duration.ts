@@ -1,5 +1,6 @@
 import * as Equal from 'effect/Equal';
 import * as Hash from 'effect/Hash';
+import { Int64 } from './int64';
 
 export type TimeUnit =
   | 'nanoseconds'
@@ -37,10 +38,7 @@ export const TimeUnit = {
   },
 };
 
-const minLong = -(2n ** 63n);
-const maxLong = 2n ** 63n - 1n;
-
-const clampLong = (n: bigint): bigint => (n < minLong ? minLong : n > maxLong ? maxLong : n);
+const clampLong = Int64.clamp;
 
 /**
  * A signed 64-bit count of a time unit. Two durations are equal when they span the same
@@ -61,7 +59,7 @@ export class Duration implements Equal.Equal {
       throw new RangeError(`Duration length must be a whole number, got ${length}`);
     }
     const count = BigInt(length);
-    if (count < minLong || count > maxLong) {
+    if (!Int64.holds(count)) {
       throw new RangeError(`Duration length out of the 64-bit range: ${count}`);
     }
     return new Duration(count, unit);

@@ -1,3 +1,5 @@
+import { Int64 } from './int64';
+
 // The host's usual number conversion (null and false give 0, true 1, a text the number it
 // spells). A value that cannot be converted at all (a symbol, an object whose conversion
 // throws) counts as not a number rather than breaking the caller.
@@ -8,9 +10,6 @@ const toNumber = (value: unknown): number => {
     return NaN;
   }
 };
-
-const minLong = -(2 ** 63);
-const maxLong = 2 ** 63 - 1;
 
 /** Numbers read from what the native part hands over. */
 export const HostNumber = {
@@ -33,12 +32,6 @@ export const HostNumber = {
     if (!Number.isFinite(n)) {
       return 0n;
     }
-    if (n <= minLong) {
-      return -(2n ** 63n);
-    }
-    if (n >= maxLong) {
-      return 2n ** 63n - 1n;
-    }
-    return BigInt(Math.trunc(n));
+    return Int64.clamp(BigInt(Math.trunc(n)));
   },
 };

@@ -7,3 +7,4 @@ export { LoggerLevel } from './loggerLevel';
 export { textOf } from './textOf';
 export { madeOnce, madeOnFirstUse } from './madeOnce';
 export { HostNumber } from './hostNumber';
+export { Int64 } from './int64';

@@ -1,8 +1,8 @@
+import { HostNumber } from '../../std';
 import * as Data from 'effect/Data';
 import type * as Effect from 'effect/Effect';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { toInt32 } from '../int32';
 
 export type ModPow = (
   base: bigint,
@@ -37,7 +37,7 @@ const secureRandom = (): SecureRandom => {
 const randomChunk = 65536;
 
 const randomHex = (count: number): string => {
-  const bytes = new Uint8Array(toInt32(count));
+  const bytes = new Uint8Array(HostNumber.toInt32(count));
   const source = secureRandom();
   for (let start = 0; start < bytes.length; start += randomChunk) {
     source.getRandomValues(bytes.subarray(start, start + randomChunk));

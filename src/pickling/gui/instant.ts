@@ -1,12 +1,13 @@
 // Points on the time line as whole seconds since 1970-01-01T00:00:00Z and the nanoseconds
 // after them, over the same years as the dates, with exact 64-bit epoch milliseconds.
 import * as Data from 'effect/Data';
+import { Int64 } from '../../std';
 import { ArithmeticError } from './arithmeticError';
 import { checkField, clockText } from './dateTimeFields';
 import { DateTimeException } from './dateTimeException';
 import { LocalDate } from './localDate';
 import { LocalTime } from './localTime';
-import { floorDiv, maxLong, minLong } from './long';
+import { floorDiv } from './long';
 
 // The first second of -999999999-01-01 and the last of +999999999-12-31.
 const minSecond = -31_557_014_135_596_800n;
@@ -39,7 +40,7 @@ export class Instant extends Data.Class<{ readonly seconds: bigint; readonly nan
    */
   static toEpochMilli(instant: Instant): bigint {
     const millis = instant.seconds * 1000n;
-    if (millis < minLong || millis > maxLong) {
+    if (!Int64.holds(millis)) {
       throw new ArithmeticError('long overflow');
     }
     return BigInt.asIntN(64, millis + BigInt(Math.trunc(instant.nanos / 1_000_000)));

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import * as Result from 'effect/Result';
+import { WrappedValueError } from '../../util';
 import { Id, NumberFormatError, parseBigInteger, parseLong } from '../../id';
 import { Logger } from '../../std';
 import { Base64 } from './base64';
@@ -34,14 +35,11 @@ export class FunctionJsonReader<A> implements JsonReader<A> {
   }
 }
 
-const asError = (thrown: unknown): Error =>
-  thrown instanceof Error ? thrown : new Error(String(thrown));
-
 const attempt = <A>(f: () => A): Result.Result<A, Error> => {
   try {
     return Result.succeed(f());
   } catch (thrown) {
-    return Result.fail(asError(thrown));
+    return Result.fail(WrappedValueError.of(thrown));
   }
 };
 

@@ -1,4 +1,5 @@
 import * as Result from 'effect/Result';
+import { WrappedValueError } from '../../util';
 import { Id } from '../../id';
 import { Duration } from '../../std';
 import { Base64 } from './base64';
@@ -25,15 +26,12 @@ export class FunctionJsonWriter<A> implements JsonWriter<A> {
   }
 }
 
-const asError = (thrown: unknown): Error =>
-  thrown instanceof Error ? thrown : new Error(String(thrown));
-
 const fromFunction = <A>(f: (value: A) => JsonValue): JsonWriter<A> =>
   new FunctionJsonWriter((value: A) => {
     try {
       return Result.succeed(f(value));
     } catch (thrown) {
-      return Result.fail(asError(thrown));
+      return Result.fail(WrappedValueError.of(thrown));
     }
   });
 
@@ -63,7 +61,7 @@ const longWriter: JsonWriter<bigint> = new FunctionJsonWriter((value: bigint) =>
   try {
     return Result.succeed(longJson(BigInt(value)));
   } catch (thrown) {
-    return Result.fail(asError(thrown));
+    return Result.fail(WrappedValueError.of(thrown));
   }
 });
 const doubleWriter: JsonWriter<number> = fromFunction((value: number) => value);

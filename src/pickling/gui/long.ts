@@ -1,7 +1,5 @@
+import { Int64 } from '../../std';
 import type { JsonValue } from './jsonValue';
-
-export const minLong = -(2n ** 63n);
-export const maxLong = 2n ** 63n - 1n;
 
 /** A host number as a signed 64-bit integer: cut toward zero, held at the bounds, NaN as 0. */
 export const numberToLong = (value: number): bigint => {
@@ -9,10 +7,10 @@ export const numberToLong = (value: number): bigint => {
     return 0n;
   }
   if (!Number.isFinite(value)) {
-    return value > 0 ? maxLong : minLong;
+    return value > 0 ? Int64.max : Int64.min;
   }
   const whole = BigInt(Math.trunc(value));
-  return whole < minLong ? minLong : whole > maxLong ? maxLong : whole;
+  return Int64.clamp(whole);
 };
 
 /**
