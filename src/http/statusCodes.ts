@@ -1,6 +1,6 @@
-import { HostNumber } from '../std';
 import * as Data from 'effect/Data';
 import * as Option from 'effect/Option';
+import { HostNumber } from '../std';
 
 interface RowFields {
   readonly code: number;

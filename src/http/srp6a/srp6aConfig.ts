@@ -1,8 +1,8 @@
-import { HostNumber } from '../../std';
 import * as Data from 'effect/Data';
 import type * as Effect from 'effect/Effect';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { HostNumber } from '../../std';
 
 export type ModPow = (
   base: bigint,
