@@ -1,10 +1,9 @@
-import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
-import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import type { JsonValue } from '../pickling/gui';
 import { HostNumber, Logger, type Duration } from '../std';
 import { WrappedValueError } from '../util';
+import { runDetached } from '../util/async';
 import {
   DONE,
   hostRequestConstructor,
@@ -111,15 +110,11 @@ const reportProgress = (
     ),
   );
   // The exchange does not wait for its progress reports.
-  Effect.runFork(report).addObserver(exit => {
-    if (Exit.isFailure(exit)) {
-      Logger.error(
-        () => 'Failed to update progress of the request',
-        Cause.squash(exit.cause),
-        redacted(request),
-      );
-    }
-  });
+  runDetached(
+    () => report,
+    failure =>
+      Logger.error(() => 'Failed to update progress of the request', failure, redacted(request)),
+  );
 };
 
 const performRequest = <B, R>(
