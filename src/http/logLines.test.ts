@@ -56,7 +56,7 @@ const paths: Array<[string, () => Promise<unknown>]> = [
     async () => {
       const requests = scriptedRequests();
       const exit = Effect.runPromiseExit(
-        XmlHttpRequestFactory.jsonRequest(server, activation, millis, requests.type),
+        XmlHttpRequestFactory.over(() => requests.type).jsonRequest(server, activation, millis),
       );
       requests.made[0].signalTimeout();
       return exit;
@@ -67,7 +67,7 @@ const paths: Array<[string, () => Promise<unknown>]> = [
     async () => {
       const requests = scriptedRequests();
       const exit = Effect.runPromiseExit(
-        XmlHttpRequestFactory.jsonRequest(server, activation, millis, requests.type),
+        XmlHttpRequestFactory.over(() => requests.type).jsonRequest(server, activation, millis),
       );
       requests.made[0].signalError('Network Error');
       return exit;
@@ -78,12 +78,11 @@ const paths: Array<[string, () => Promise<unknown>]> = [
     async () => {
       const requests = scriptedRequests();
       const exit = Effect.runPromiseExit(
-        XmlHttpRequestFactory.uploadRequest(
+        XmlHttpRequestFactory.over(() => requests.type).uploadRequest(
           server,
           activation,
           () => Effect.fail(new Error('progress bar gone')),
           millis,
-          requests.type,
         ),
       );
       requests.made[0].signalProgress({ type: 'progress', loaded: 1, target: requests.made[0] });

@@ -49,11 +49,10 @@ const hostXhr = makeHostXhr();
 
 const exchange = (server: HttpServer, request: HttpRequest<JsonValue>) =>
   Effect.runPromise(
-    XmlHttpRequestFactory.jsonRequest(
+    XmlHttpRequestFactory.over(() => hostXhr).jsonRequest(
       server,
       request,
       ReactNativeHttpService.timeoutMillis,
-      hostXhr,
     ),
   );
 
@@ -116,11 +115,10 @@ describe('the transport against a local HTTP server', () => {
     const dead = [local(1), local(2)];
     const requestFunction: RequestFunction = (to, request) =>
       to === live
-        ? XmlHttpRequestFactory.jsonRequest(
+        ? XmlHttpRequestFactory.over(() => hostXhr).jsonRequest(
             to,
             request,
             ReactNativeHttpService.timeoutMillis,
-            hostXhr,
           )
         : Effect.fail(new Error('connection reset'));
     const service = Effect.runSync(
@@ -194,11 +192,10 @@ describe('the phone service against a local HTTPS server', () => {
 
   it('is refused, as the row for code 0, by a request object that does not trust the certificate', async () => {
     const exit = await Effect.runPromiseExit(
-      XmlHttpRequestFactory.jsonRequest(
+      XmlHttpRequestFactory.over(() => makeHostXhr()).jsonRequest(
         local(server.port, true),
         post('/'),
         ReactNativeHttpService.timeoutMillis,
-        makeHostXhr(),
       ),
     );
     expect(Exit.isSuccess(exit) && exit.value.status).toBe(HttpStatusCode.ofStatus(0));

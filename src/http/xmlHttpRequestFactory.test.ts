@@ -52,7 +52,7 @@ afterEach(() => errors.mockRestore());
 const startJson = (req: HttpRequest<JsonValue> = request(), millis = 3000) => {
   const requests = scriptedRequests();
   const exit = Effect.runPromiseExit(
-    XmlHttpRequestFactory.jsonRequest(server, req, () => millis, requests.type),
+    XmlHttpRequestFactory.over(() => requests.type).jsonRequest(server, req, () => millis),
   );
   return { exit, made: requests.made, sent: requests.made[0] as ScriptedRequest };
 };
@@ -192,27 +192,24 @@ describe('completion on the first signal', () => {
     const requests = scriptedRequests();
     const refused = new Error('send refused');
     const exit = Effect.runPromiseExit(
-      XmlHttpRequestFactory.jsonRequest(
-        server,
-        request(),
-        () => 3000,
-        class extends requests.type {
-          send(): void {
-            throw refused;
-          }
-        },
-      ),
+      XmlHttpRequestFactory.over(
+        () =>
+          class extends requests.type {
+            send(): void {
+              throw refused;
+            }
+          },
+      ).jsonRequest(server, request(), () => 3000),
     );
     expect(failureOf(await exit)).toBe(refused);
   });
 
   it('creates nothing until the effect runs, and a new request object on every run', async () => {
     const requests = scriptedRequests();
-    const exchange = XmlHttpRequestFactory.jsonRequest(
+    const exchange = XmlHttpRequestFactory.over(() => requests.type).jsonRequest(
       server,
       request(),
       () => 3000,
-      requests.type,
     );
     expect(requests.made).toHaveLength(0);
     for (const status of [200, 404]) {
@@ -312,12 +309,11 @@ describe('blob and upload requests', () => {
   it('asks a blob, sends as JSON and yields the raw response, null included', async () => {
     const requests = scriptedRequests();
     const exit = Effect.runPromiseExit(
-      XmlHttpRequestFactory.blobRequest(
+      XmlHttpRequestFactory.over(() => requests.type).blobRequest(
         server,
         request({ body: Option.some<JsonValue>({ a: 1 }) }),
         () => Effect.void,
         () => 3000,
-        requests.type,
       ),
     );
     const [sent] = requests.made;
@@ -332,12 +328,11 @@ describe('blob and upload requests', () => {
     const requests = scriptedRequests();
     const file = new Uint8Array([1, 2, 3]);
     Effect.runFork(
-      XmlHttpRequestFactory.uploadRequest(
+      XmlHttpRequestFactory.over(() => requests.type).uploadRequest(
         server,
         request({ body: Option.some(file) }),
         () => Effect.void,
         () => 3000,
-        requests.type,
       ),
     );
     expect(requests.made[0].headers).toEqual([]);
@@ -350,12 +345,11 @@ describe('progress', () => {
     const requests = scriptedRequests();
     const reports: Progress[] = [];
     Effect.runFork(
-      XmlHttpRequestFactory.uploadRequest(
+      XmlHttpRequestFactory.over(() => requests.type).uploadRequest(
         server,
         request(),
         progress => Effect.sync(() => reports.push(progress)),
         () => 3000,
-        requests.type,
       ),
     );
     requests.made[0].signalProgress(event);
@@ -385,12 +379,11 @@ describe('progress', () => {
     const broken = new Error('progress bar gone');
     const req = request();
     const exit = Effect.runPromiseExit(
-      XmlHttpRequestFactory.uploadRequest(
+      XmlHttpRequestFactory.over(() => requests.type).uploadRequest(
         server,
         req,
         () => Effect.fail(broken),
         () => 3000,
-        requests.type,
       ),
     );
     requests.made[0].signalProgress({ loaded: 1 });

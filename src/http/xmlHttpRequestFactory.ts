@@ -124,13 +124,13 @@ const performRequest = <B, R>(
   send: SendStep,
   read: ReadStep<R>,
   timeoutConversion: TimeoutConversion,
-  requestObjectType?: HostRequestConstructor,
+  requestObjectType: () => HostRequestConstructor,
 ): Effect.Effect<R, Error> =>
   Effect.suspend(() => {
     let requestObject: HostRequest;
     let url: string;
     try {
-      requestObject = new (requestObjectType ?? hostRequestConstructor())();
+      requestObject = new (requestObjectType())();
       url = fullUrl(server, request);
       requestObject.open(request.method.name, url, true);
       for (let i = 0; i < request.headers.length; i++) {
@@ -222,12 +222,15 @@ const performRequest = <B, R>(
     });
   });
 
-export const XmlHttpRequestFactory = {
+/**
+ * The three exchanges over the request objects of the given type, looked up anew for each
+ * exchange: the phone's XMLHttpRequest, or whatever stands in for it.
+ */
+const over = (requestObjectType: () => HostRequestConstructor) => ({
   jsonRequest: (
     server: HttpServer,
     request: HttpRequest<JsonValue>,
     timeoutConversion: TimeoutConversion,
-    requestObjectType?: HostRequestConstructor,
   ): Effect.Effect<HttpResponse<JsonValue>, Error> =>
     performRequest(
       server,
@@ -244,7 +247,6 @@ export const XmlHttpRequestFactory = {
     request: HttpRequest<unknown>,
     progress: ProgressCallback,
     timeoutConversion: TimeoutConversion,
-    requestObjectType?: HostRequestConstructor,
   ): Effect.Effect<HttpResponse<JsonValue>, Error> =>
     performRequest(
       server,
@@ -261,7 +263,6 @@ export const XmlHttpRequestFactory = {
     request: HttpRequest<JsonValue>,
     progress: ProgressCallback,
     timeoutConversion: TimeoutConversion,
-    requestObjectType?: HostRequestConstructor,
   ): Effect.Effect<HttpResponse<unknown>, Error> =>
     performRequest(
       server,
@@ -279,4 +280,10 @@ export const XmlHttpRequestFactory = {
   queryString,
 
   readJsonBody,
+});
+
+export const XmlHttpRequestFactory = {
+  ...over(hostRequestConstructor),
+  /** The same exchanges over another request object type (a test's, a proxy's). */
+  over,
 };
