@@ -1,9 +1,39 @@
 import * as fc from 'fast-check';
-import { decodeUtf8, Utf8Decoder } from './textDecoderPolyfill';
+
+type Decoder = typeof TextDecoder;
+const host = globalThis as { TextDecoder?: Decoder };
+
+// The stand-in as the entry installs it: loaded on a host without a decoder of its own.
+const standIn = ((): Decoder => {
+  const own = host.TextDecoder;
+  delete host.TextDecoder;
+  try {
+    let installed: Decoder | undefined;
+    jest.isolateModules(() => {
+      require('./textDecoderPolyfill');
+      installed = host.TextDecoder;
+    });
+    if (installed === undefined) {
+      throw new Error('the stand-in was not installed');
+    }
+    return installed;
+  } finally {
+    host.TextDecoder = own;
+  }
+})();
+const Utf8Decoder = standIn;
+const decodeUtf8 = (bytes: Uint8Array): string =>
+  new standIn('utf-8', { ignoreBOM: true }).decode(bytes);
 
 // Node's decoder is the reference the stand-in must agree with.
 const reference = (bytes: Uint8Array) =>
   new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+
+it('is installed only where the host has no decoder', () => {
+  expect(standIn).not.toBe(TextDecoder);
+  jest.isolateModules(() => require('./textDecoderPolyfill'));
+  expect(host.TextDecoder).toBe(TextDecoder);
+});
 
 describe('the UTF-8 stand-in decoder', () => {
   it('agrees with the host decoder on arbitrary bytes, invalid sequences included', () => {

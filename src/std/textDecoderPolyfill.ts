@@ -26,7 +26,7 @@ const sequenceOf = (lead: number): readonly [number, number, number] | undefined
 };
 
 /** Decodes UTF-8 as the WHATWG decoder does: each maximal invalid subpart gives one U+FFFD. */
-export const decodeUtf8 = (bytes: Uint8Array, fatal = false): string => {
+const decodeUtf8 = (bytes: Uint8Array, fatal = false): string => {
   const units: number[] = [];
   let i = 0;
   const invalid = (): void => {
@@ -111,4 +111,4 @@ if (typeof host.TextDecoder !== 'function') {
   host.TextDecoder = Utf8Decoder;
 }
 
-export { Utf8Decoder };
+export {};
