@@ -1,5 +1,7 @@
-// The host's asynchronous HTTP request object, as the transport uses it: React Native's
-// XMLHttpRequest on the phone, any object of the same shape elsewhere.
+/**
+ * The host's asynchronous HTTP request object, as the transport uses it: React Native's
+ * XMLHttpRequest on the phone, any object of the same shape elsewhere.
+ */
 export type HostRequestHandler = ((event: unknown) => void) | null;
 
 export interface HostRequest {
@@ -25,8 +27,10 @@ export type HostRequestConstructor = new () => HostRequest;
 
 export const DONE = 4;
 
-// Looked up when an exchange starts, not when a module loads: tests and the end-to-end
-// run install theirs after the app's modules are in place.
+/**
+ * Looked up when an exchange starts, not when a module loads: tests and the end-to-end
+ * run install theirs after the app's modules are in place.
+ */
 export const hostRequestConstructor = (): HostRequestConstructor => {
   const found = (globalThis as { XMLHttpRequest?: HostRequestConstructor }).XMLHttpRequest;
   if (found === undefined) {

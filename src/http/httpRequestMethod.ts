@@ -1,4 +1,4 @@
-// The method's name is the text sent on the wire.
+/** The method's name is the text sent on the wire. */
 export class HttpRequestMethod {
   static readonly GET = new HttpRequestMethod(0, 'GET');
   static readonly POST = new HttpRequestMethod(1, 'POST');

@@ -6,8 +6,10 @@ class Resolved extends Data.TaggedClass('Resolved')<{ readonly address: string }
   }
 }
 
-// Where a server is. There is one kind today, an address that needs no lookup; the
-// rotation and the URL rule accept only that kind.
+/**
+ * Where a server is. There is one kind today, an address that needs no lookup; the
+ * rotation and the URL rule accept only that kind.
+ */
 export type HttpServerHost = Resolved;
 
 export const HttpServerHost = { Resolved };

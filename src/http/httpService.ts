@@ -1,3 +1,8 @@
+/**
+ * The request entry of the HTTP client: each request goes to the next server of a rotating
+ * list, and a try that fails in transport is tried again on the next server, up to a bound.
+ * The result is the response, whatever its status, or an `HttpServiceFailure`.
+ */
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
@@ -16,7 +21,7 @@ import { redacted } from './redaction';
 import type { Srp6aConfig } from './srp6a';
 import type { ProgressCallback } from './xmlHttpRequestFactory';
 
-// One exchange with one server; the transport on the phone.
+/** One exchange with one server; the transport on the phone. */
 export type RequestFunction = (
   server: HttpServer,
   request: HttpRequest<JsonValue>,
@@ -34,13 +39,13 @@ export type BlobFunction = (
   progress: ProgressCallback,
 ) => Effect.Effect<HttpResponse<unknown>, Error>;
 
-// Looks a host up. Every server today carries a resolved address, so nothing calls it.
+/** Looks a host up. Every server today carries a resolved address, so nothing calls it. */
 export type HostResolver = (host: unknown) => Effect.Effect<unknown, Error>;
 
-// The host's single-thread execution context, handed through untouched.
+/** The host's single-thread execution context, handed through untouched. */
 export type ExecutionContext = unknown;
 
-// The service's access to a secure key store; it declares no operation yet.
+/** The service's access to a secure key store; it declares no operation yet. */
 export type KeychainAdapter = object;
 
 export type TryFunction<B, A> = (

@@ -3,7 +3,7 @@ import type { JsonReader, JsonValue, JsonWriter } from '../pickling/gui';
 
 export const jsonContentType = 'application/json; charset=utf-8';
 
-// Decodes a response body that the transport has already parsed into a JSON value.
+/** Decodes a response body that the transport has already parsed into a JSON value. */
 export interface JsonBodyReader<A> {
   read(value: JsonValue): Result.Result<A, Error>;
 }
@@ -16,7 +16,7 @@ export class FunctionJsonBodyReader<A> implements JsonBodyReader<A> {
   }
 }
 
-// Encodes a request body as a JSON value; the transport writes the JSON text.
+/** Encodes a request body as a JSON value; the transport writes the JSON text. */
 export interface JsonBodyWriter<A> {
   write(value: A): Result.Result<JsonValue, Error>;
   readonly contentType: string;

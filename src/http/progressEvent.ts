@@ -2,8 +2,10 @@ import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';
 import { HostNumber } from '../std';
 
-// A progress event as the polyfilled request objects deliver it: next to the numbers,
-// some carry the amounts as decimal texts, which are exact where the numbers are not.
+/**
+ * A progress event as the polyfilled request objects deliver it: next to the numbers,
+ * some carry the amounts as decimal texts, which are exact where the numbers are not.
+ */
 export interface PolyFillProgressEvent {
   readonly loaded?: unknown;
   readonly total?: unknown;

@@ -20,7 +20,7 @@ import { eventForLog, redacted } from './redaction';
 import { sameUrl } from './sameUrl';
 import { HttpStatusCode } from './statusCodes';
 
-// The request object's timeout in milliseconds for a request's timeout.
+/** The request object's timeout in milliseconds for a request's timeout. */
 export type TimeoutConversion = (timeout: Duration) => number;
 
 export type ProgressCallback = (progress: Progress) => Effect.Effect<unknown, unknown>;

@@ -1,6 +1,8 @@
-// Build configuration of the app. The gateway servers are tried in this order: the first
-// request of a process goes to the first endpoint, every later one to the next in turn.
-// A build for another environment changes this list (and nothing else in the code).
+/**
+ * Build configuration of the app. The gateway servers are tried in this order: the first
+ * request of a process goes to the first endpoint, every later one to the next in turn.
+ * A build for another environment changes this list (and nothing else in the code).
+ */
 export interface GatewayEndpoint {
   readonly host: string;
   readonly port: number;

@@ -1,3 +1,11 @@
+/**
+ * A signed 64-bit count of a time unit that keeps its unit. Two durations are equal when they
+ * span the same time; the texts shown to the operator are chosen by the unit.
+ *
+ *     Equal.equals(Duration.millis(60000), Duration.minutes(1)); // true
+ *     Duration.millis(60000).unit; // 'milliseconds'
+ *     Duration.of(2500, 'microseconds').toMillis(); // 2, cut toward zero
+ */
 import * as Equal from 'effect/Equal';
 import * as Hash from 'effect/Hash';
 import { Int64 } from './int64';

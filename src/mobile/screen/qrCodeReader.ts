@@ -1,3 +1,7 @@
+/**
+ * The QR reader screen: the back camera with a code scanner under a mask that leaves a square
+ * window; the text of each scanned code goes to the main screen through the screen's signal.
+ */
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Equal from 'effect/Equal';

@@ -12,7 +12,7 @@ interface CodeScanner {
   readonly onCodeScanned: (codes: Code[], ...rest: unknown[]) => void;
 }
 
-// Every entry is present, in this order; an entry not given holds undefined.
+/** Every entry is present, in this order; an entry not given holds undefined. */
 export interface CameraProps {
   readonly style: HostStyle | undefined;
   readonly codeScanner: CodeScanner | undefined;

@@ -1,6 +1,6 @@
 import { EnumerationValue } from '../style';
 
-// The code types the camera's scanner is asked to read; the text goes into `codeTypes`.
+/** The code types the camera's scanner is asked to read; the text goes into `codeTypes`. */
 export class CameraBarCodeType extends EnumerationValue {
   static readonly values: readonly CameraBarCodeType[] = EnumerationValue.enumerate(
     [

@@ -10,7 +10,7 @@ import type { HostCallback, HostEventOf } from './reactNativeComponent';
 
 type EventOf<K extends keyof RNImageProps> = HostEventOf<RNImageProps[K]>;
 
-// Every entry is present, in this order; an entry not given holds undefined.
+/** Every entry is present, in this order; an entry not given holds undefined. */
 export interface ImageProps {
   readonly source: number;
   readonly style: HostStyle | undefined;

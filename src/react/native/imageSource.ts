@@ -1,6 +1,8 @@
 import * as Data from 'effect/Data';
 
-// An image packed with the app, by the number the asset system gives it (`require` of the file).
+/**
+ * An image packed with the app, by the number the asset system gives it (`require` of the file).
+ */
 export class ImageAsset extends Data.TaggedClass('ImageAsset')<{ readonly asset: number }> {}
 
 export type ImageSource = ImageAsset;

@@ -1,6 +1,6 @@
 import * as Option from 'effect/Option';
 
-// An argument that may be left out: given plainly, as an Option, or not at all.
+/** An argument that may be left out: given plainly, as an Option, or not at all. */
 export type Optional<A> = A | Option.Option<A> | undefined;
 
 export const Optional = Object.freeze({

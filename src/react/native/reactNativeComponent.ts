@@ -1,18 +1,20 @@
 import * as React from 'react';
 
-// What a host element may hold as a child: another element or a text.
+/** What a host element may hold as a child: another element or a text. */
 export type ReactNativeChild = React.ReactElement | string;
 
-// A callback the host calls with its event; what it returns is ignored.
+/** A callback the host calls with its event; what it returns is ignored. */
 export type HostCallback<E> = (event: E) => void;
 
-// An element factory bound to one host view type.
+/** An element factory bound to one host view type. */
 export interface ReactNativeComponent<P> {
   createElement(props: P, children: ReadonlyArray<ReactNativeChild>): React.ReactElement;
 }
 
-// The one way our factories make elements: the record as the element's props, each child as one
-// further argument, in order. Failures of the host's element creation reach the caller unchanged.
+/**
+ * The one way our factories make elements: the record as the element's props, each child as one
+ * further argument, in order. Failures of the host's element creation reach the caller unchanged.
+ */
 export class HostElementFactory<P extends object> implements ReactNativeComponent<P> {
   constructor(readonly hostType: React.ElementType) {}
 
@@ -21,7 +23,7 @@ export class HostElementFactory<P extends object> implements ReactNativeComponen
   }
 }
 
-// A properties record on its way to becoming an element.
+/** A properties record on its way to becoming an element. */
 export class ReactNativeComponentSyntax<P> {
   constructor(readonly props: P) {}
 
@@ -30,5 +32,7 @@ export class ReactNativeComponentSyntax<P> {
   }
 }
 
-// The event a host callback property is called with (undefined for callbacks of no argument).
+/**
+ * The event a host callback property is called with (undefined for callbacks of no argument).
+ */
 export type HostEventOf<F> = NonNullable<F> extends (event: infer E) => unknown ? E : never;

@@ -4,7 +4,7 @@ import type { HostStyle, Style } from '../style';
 import { Optional } from './optional';
 import { HostElementFactory } from './reactNativeComponent';
 
-// Every entry is present, in this order; an entry not given holds undefined.
+/** Every entry is present, in this order; an entry not given holds undefined. */
 export interface TextProps {
   readonly style: HostStyle | undefined;
   readonly ellipsizeMode: RNTextProps['ellipsizeMode'];

@@ -1,4 +1,4 @@
-// A colour is the text the host understands: "#" and hex digits, or the "rgba(…)" form.
+/** A colour is the text the host understands: "#" and hex digits, or the "rgba(…)" form. */
 export type Color = string;
 
 export const Color = Object.freeze({

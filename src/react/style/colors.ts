@@ -17,7 +17,7 @@ export interface Palette {
   readonly overlay: Color;
 }
 
-// The app's named colours.
+/** The app's named colours. */
 export const Colors: Palette = madeOnFirstUse(() =>
   Object.freeze({
     white: Color.hex(0xffffff),

@@ -1,5 +1,7 @@
-// The value of a closed enumeration: its number, counted from 0 in declaration order, and its
-// text, which is what the host receives.
+/**
+ * The value of a closed enumeration: its number, counted from 0 in declaration order, and its
+ * text, which is what the host receives.
+ */
 export abstract class EnumerationValue {
   protected constructor(
     readonly id: number,

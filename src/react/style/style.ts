@@ -3,7 +3,7 @@ import * as Hash from 'effect/Hash';
 import { madeOnce } from '../../std';
 import type { StyleProperty, StyleValue } from './styleProperty';
 
-// The host's style value: an object of style entries, or an array of such values.
+/** The host's style value: an object of style entries, or an array of such values. */
 export type HostStyle = Readonly<Record<string, StyleValue>> | ReadonlyArray<HostStyle>;
 
 export abstract class Style implements Equal.Equal {

@@ -54,5 +54,5 @@ export class TextAlign extends EnumerationValue {
   static readonly center = TextAlign.values[2];
 }
 
-// Font sizes the app uses, as numbers for the `fontSize` builder.
+/** Font sizes the app uses, as numbers for the `fontSize` builder. */
 export const FontSize = Object.freeze({ small: 12 });

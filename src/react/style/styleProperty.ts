@@ -15,17 +15,19 @@ import {
 
 export type StyleValue = number | string;
 
-// What a text builder takes: a colour or plain text, or an enumeration value for its text.
+/** What a text builder takes: a colour or plain text, or an enumeration value for its text. */
 export type StyleText = string | EnumerationValue;
 
-// One entry of a host style object: its key and its value as the host takes it.
+/** One entry of a host style object: its key and its value as the host takes it. */
 export interface StyleProperty {
   readonly name: string;
   readonly value: StyleValue;
 }
 
-// Entries are told apart by identity only: two entries built separately are different entries,
-// even with the same name and value.
+/**
+ * Entries are told apart by identity only: two entries built separately are different entries,
+ * even with the same name and value.
+ */
 export class StylePropertyEntry implements StyleProperty, Equal.Equal {
   constructor(
     readonly name: string,
@@ -43,7 +45,7 @@ export class StylePropertyEntry implements StyleProperty, Equal.Equal {
   }
 }
 
-// A style property's host key and the conversion of its typed value.
+/** A style property's host key and the conversion of its typed value. */
 export class PropertyBuilder<A> extends Data.Class<{
   readonly name: string;
   readonly converter: (value: A) => StyleValue;
@@ -96,5 +98,5 @@ const makeTable = () =>
     bottom: numericProperty('bottom'),
   });
 
-// The table of style property builders, each under its host key.
+/** The table of style property builders, each under its host key. */
 export const StyleProperty: ReturnType<typeof makeTable> = madeOnFirstUse(makeTable);

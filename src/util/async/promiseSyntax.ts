@@ -1,3 +1,12 @@
+/**
+ * The bridge from host promises to effects. The outcome always resumes the effect from a job
+ * behind an already resolved promise, never inside the host's handler, so that code after the
+ * effect runs in a later turn even when the promise had settled already.
+ *
+ *     const run = Effect.runFork(Effect.flatMap(PromiseSyntax.toEffect(Promise.resolve('token')), …));
+ *     seen.push('after run');
+ *     // seen: ['after run'], then, once the job has run: ['after run', 'resumed token']
+ */
 import * as Effect from 'effect/Effect';
 import { WrappedValueError } from '../wrappedValueError';
 

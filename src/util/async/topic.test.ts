@@ -50,6 +50,14 @@ describe('Topic', () => {
     expect(second()).toEqual(Exit.succeed(2));
   });
 
+  it('gives a subscription only the latest of the values published before its read', () => {
+    const topic = Topic.create<number>();
+    publish(topic, 1);
+    const subscription = subscribe(topic);
+    publish(topic, 2);
+    expect(readOnce(subscription)()).toEqual(Exit.succeed(2));
+  });
+
   it('forgets a read that is cancelled while it waits', () => {
     const topic = Topic.create<number>();
     const subscriptions = Array.from({ length: 1000 }, () => subscribe(topic));

@@ -1,3 +1,13 @@
+/**
+ * A latest-value publish/subscribe cell for the one thread. A `Topic` holds the last value
+ * published; each subscription reads that value once and then waits for the next publication,
+ * skipping the values published in between. Waiting reads wake in the order they began to wait.
+ *
+ *     publish(topic, 1);
+ *     const subscription = subscribe(topic);
+ *     publish(topic, 2);
+ *     readOnce(subscription)(); // Exit.succeed(2): the read gives the latest value only
+ */
 import * as Data from 'effect/Data';
 import * as Effect from 'effect/Effect';
 import * as Option from 'effect/Option';

@@ -12,7 +12,7 @@ import type { Iteration } from './iteration';
 
 type Transition = string | ReadonlyArray<string>;
 
-// Every entry is present, in this order; an entry not given holds undefined.
+/** Every entry is present, in this order; an entry not given holds undefined. */
 export interface AnimatableViewProps {
   readonly style: HostStyle | undefined;
   readonly onError: HostCallback<unknown> | undefined;
@@ -38,7 +38,7 @@ export interface AnimatableViewProps {
   readonly onAnimationEnd: HostCallback<unknown> | undefined;
 }
 
-// What a caller may give `AnimatableView.props`: any subset, the rest is left out.
+/** What a caller may give `AnimatableView.props`: any subset, the rest is left out. */
 export interface AnimatableViewOptions {
   readonly style?: Optional<Style>;
   readonly onError?: Optional<Signal<unknown>>;

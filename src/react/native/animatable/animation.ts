@@ -1,6 +1,6 @@
 import * as Data from 'effect/Data';
 
-// The name of an animation the animated view runs on itself.
+/** The name of an animation the animated view runs on itself. */
 export interface Animation {
   readonly value: string;
 }

@@ -1,6 +1,6 @@
 import { EnumerationValue } from '../../style';
 
-// The direction an animation runs in; the text is what the animated view receives.
+/** The direction an animation runs in; the text is what the animated view receives. */
 export class AnimationDirection extends EnumerationValue {
   static readonly values: readonly AnimationDirection[] = EnumerationValue.enumerate(
     ['normal', 'revers', 'alternate-reverse', 'alternate'],

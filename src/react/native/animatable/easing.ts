@@ -1,6 +1,6 @@
 import * as Data from 'effect/Data';
 
-// The name of the easing curve of an animation.
+/** The name of the easing curve of an animation. */
 export interface Easing {
   readonly value: string;
 }

@@ -1,4 +1,4 @@
-// How many times an animation repeats.
+/** How many times an animation repeats. */
 export interface Iteration {
   readonly value: string;
 }
