@@ -242,33 +242,30 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
   /** The QR reader's message: a code that parses starts the pairing, unless one is under way. */
   onQRCodeRead(message: unknown): Action<void> {
     return live =>
-      Effect.flatMap(
-        StatefulComponent.askPropsAndState<MainScreenProps, MainScreenState>(this)(live),
-        ([, state]) => {
-          if (Option.isSome(state.qrCode) || this.pairing.has(live)) {
-            return Effect.void;
-          }
-          const code =
-            message instanceof QRCodeRead ? this.parseQRCode(message.text) : Option.none();
-          if (Option.isNone(code)) {
-            return Effect.void;
-          }
-          this.pairing.add(live);
-          const steps = Effect.flatMap(
-            StatefulComponent.update<MainScreenProps, MainScreenState>(this, current =>
+      Effect.gen({ self: this }, function* () {
+        const [, state] = yield* StatefulComponent.askPropsAndState<
+          MainScreenProps,
+          MainScreenState
+        >(this)(live);
+        if (Option.isSome(state.qrCode) || this.pairing.has(live)) {
+          return;
+        }
+        const code = message instanceof QRCodeRead ? this.parseQRCode(message.text) : Option.none();
+        if (Option.isNone(code)) {
+          return;
+        }
+        this.pairing.add(live);
+        yield* Effect.ensuring(
+          Effect.gen({ self: this }, function* () {
+            yield* StatefulComponent.update<MainScreenProps, MainScreenState>(this, current =>
               current.copy({ qrCode: code }),
-            )(live),
-            () =>
-              Effect.flatMap(this.navigate(new Replace(MainScreenPhase.InProgress))(live), () =>
-                this.activate()(live),
-              ),
-          );
-          return Effect.ensuring(
-            steps,
-            Effect.sync(() => this.pairing.delete(live)),
-          );
-        },
-      );
+            )(live);
+            yield* this.navigate(new Replace(MainScreenPhase.InProgress))(live);
+            yield* this.activate()(live);
+          }),
+          Effect.sync(() => this.pairing.delete(live)),
+        );
+      });
   }
 
   parseQRCode(text: string): Option.Option<QRCodeInfo> {

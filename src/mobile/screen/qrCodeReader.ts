@@ -120,19 +120,18 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
 
   onMount(): Action<void> {
     return live =>
-      Effect.flatMap(this.ensureCameraPermission()(live), granted =>
-        Effect.flatMap(this.findBackCamera()(live), device =>
-          Effect.flatMap(this.createCodeScanner()(live), codeScanner =>
-            Effect.flatMap(
-              ReactComponent.StatefulComponent.update(
-                this,
-                (): ReaderState => new ReaderState(device, granted, Option.some(codeScanner)),
-              )(live),
-              () => (Option.isNone(device) ? this.watchForBackCamera()(live) : Effect.void),
-            ),
-          ),
-        ),
-      );
+      Effect.gen({ self: this }, function* () {
+        const granted = yield* this.ensureCameraPermission()(live);
+        const device = yield* this.findBackCamera()(live);
+        const codeScanner = yield* this.createCodeScanner()(live);
+        yield* ReactComponent.StatefulComponent.update(
+          this,
+          (): ReaderState => new ReaderState(device, granted, Option.some(codeScanner)),
+        )(live);
+        if (Option.isNone(device)) {
+          yield* this.watchForBackCamera()(live);
+        }
+      });
   }
 
   render(_props: QRCodeReader, state: ReaderState, _live: LiveComponent): React.ReactElement {
