@@ -4,6 +4,8 @@ import { act } from '@testing-library/react-native';
 import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
+import * as Option from 'effect/Option';
+import * as Result from 'effect/Result';
 import type { HostProps, HostState, LiveComponent } from '../src/react';
 
 /** Runs an effect inside act, so the state updates it makes are processed, and gives its exit. */
@@ -42,4 +44,28 @@ export const valueOf = <A, E>(exit: Exit.Exit<A, E>): A => {
     throw new Error(`expected a success, got ${String(Cause.squash(exit.cause))}`);
   }
   return exit.value;
+};
+
+/** The success of a result; a failure fails the test with the failure itself. */
+export const successOf = <A, E>(result: Result.Result<A, E>): A => {
+  if (Result.isFailure(result)) {
+    throw new Error(`expected a success, got ${String(result.failure)}`);
+  }
+  return result.success;
+};
+
+/** The failure of a result; a success fails the test with the value. */
+export const failedWith = <A, E>(result: Result.Result<A, E>): E => {
+  if (Result.isSuccess(result)) {
+    throw new Error(`expected a failure, got ${String(result.success)}`);
+  }
+  return result.failure;
+};
+
+/** The value of an option; none fails the test. */
+export const someOf = <A>(option: Option.Option<A>): A => {
+  if (Option.isNone(option)) {
+    throw new Error('expected a value, got none');
+  }
+  return option.value;
 };

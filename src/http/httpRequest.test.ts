@@ -1,7 +1,5 @@
-import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Equal from 'effect/Equal';
-import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import * as Result from 'effect/Result';
 import { Duration } from '../std';
@@ -18,6 +16,7 @@ import {
   HttpServerHost,
   HttpStatusCode,
 } from '.';
+import { failedWith, failureOf, successOf } from '../../test/componentTestKit';
 
 const json = 'application/json; charset=utf-8';
 
@@ -47,8 +46,8 @@ describe('HttpRequest.withJsonBody', () => {
     const write = jest.fn();
     const result = HttpRequest.withJsonBody(request(), new FunctionJsonBodyWriter(write));
     expect(write).not.toHaveBeenCalled();
-    expect(Result.isSuccess(result) && result.success.body).toEqual(Option.none());
-    expect(Result.isSuccess(result) && result.success.headers).toEqual([['Content-Type', json]]);
+    expect(successOf(result).body).toEqual(Option.none());
+    expect(successOf(result).headers).toEqual([['Content-Type', json]]);
   });
 
   it('writes the body and forces the 3 s timeout, whatever the request had', () => {
@@ -81,7 +80,7 @@ describe('HttpRequest.withJsonBody', () => {
     const refused = new Error('cannot write');
     const writer = new FunctionJsonBodyWriter<string>(() => Result.fail(refused));
     const result = HttpRequest.withJsonBody(request({ body: Option.some('x') }), writer);
-    expect(Result.isFailure(result) && result.failure).toBe(refused);
+    expect(failedWith(result)).toBe(refused);
   });
 
   it('gives equal default timeouts on every call', () => {
@@ -149,7 +148,7 @@ describe('HttpResponse.JsonResponseSyntax.decodeJsonBody', () => {
   ])('fails the new body when %s; the status stays', (_, body, message) => {
     const decoded = decode(body);
     const exit = Effect.runSyncExit(decoded.body);
-    expect(Exit.isFailure(exit) && Cause.squash(exit.cause)).toEqual(new Error(message));
+    expect(failureOf(exit)).toEqual(new Error(message));
     expect(decoded.status).toBe(HttpStatusCode.OK);
   });
 });
@@ -159,9 +158,7 @@ describe('the JSON body type classes', () => {
     const reader = JsonBodyReader.fromJsonReader(JsonReader.stringReader);
     expect(reader.read('abc')).toEqual(Result.succeed('abc'));
     const failed = reader.read(5);
-    expect(Result.isFailure(failed) && failed.failure.message).toBe(
-      'Expected type string, got number',
-    );
+    expect(failedWith(failed).message).toBe('Expected type string, got number');
   });
 
   it('writes a body with a JSON writer, as JSON with the UTF-8 content type', () => {

@@ -1,5 +1,4 @@
 import { inspect } from 'node:util';
-import * as Cause from 'effect/Cause';
 import * as Effect from 'effect/Effect';
 import * as Exit from 'effect/Exit';
 import * as Fiber from 'effect/Fiber';
@@ -22,6 +21,7 @@ import {
   ReactNativeHttpService,
   type RequestFunction,
 } from '.';
+import { failureOf, successOf } from '../../test/componentTestKit';
 
 const server = (name: string) =>
   new HttpServer({ host: new HttpServerHost.Resolved({ address: name }), port: 443, secure: true });
@@ -153,7 +153,7 @@ describe('responses and failures', () => {
       const script = scripted(status);
       const service = makeService(script.requestFunction);
       const outcome = await run(service.request(activation, writer, reader));
-      expect(Result.isSuccess(outcome) && outcome.success.status.code).toBe(status);
+      expect(successOf(outcome).status.code).toBe(status);
       await run(service.request(activation, writer, reader));
       expect(script.visited()).toEqual(['a.gw', 'b.gw']);
       expect(errors).not.toHaveBeenCalled();
@@ -265,7 +265,7 @@ describe('responses and failures', () => {
     const exit = await Effect.runPromiseExit(
       makeService(script.requestFunction).request(activation, throwing, reader),
     );
-    expect(Exit.isFailure(exit) && Cause.squash(exit.cause)).toEqual(new Error('writer broke'));
+    expect(failureOf(exit)).toEqual(new Error('writer broke'));
     expect([script.tries.length, errors.mock.calls.length]).toEqual([0, 0]);
   });
 

@@ -18,6 +18,7 @@ import {
   ReactNativeHttpService,
 } from '.';
 import { ScriptedRequest, scriptedRequests } from '../../test/scriptedRequest';
+import { successOf } from '../../test/componentTestKit';
 
 const servers = ['a.gw', 'b.gw', 'c.gw'].map(
   address =>
@@ -64,7 +65,7 @@ describe('ReactNativeHttpService.create', () => {
     expect(sent.timeout).toBe(3000);
     sent.finish(200, '"accepted"');
     const outcome = await pending;
-    expect(Result.isSuccess(outcome) && outcome.success.status).toBe(HttpStatusCode.OK);
+    expect(successOf(outcome).status).toBe(HttpStatusCode.OK);
     expect(Result.isSuccess(outcome) && Effect.runSync(outcome.success.body)).toBe('accepted');
   });
 
@@ -99,7 +100,7 @@ describe('ReactNativeHttpService.create', () => {
           reader,
         ),
       );
-      expect(Result.isSuccess(outcome) && outcome.success.status.code).toBe(403);
+      expect(successOf(outcome).status.code).toBe(403);
       expect(made.map(sent => sent.opened?.url)).toEqual([
         'https://a.gw:443/gateway/sms/android',
         'https://b.gw:443/gateway/sms/android',

@@ -1,7 +1,6 @@
 // The transport and the service over real sockets: local servers on 127.0.0.1 and a
 // request object that behaves like the phone's.
 import * as Effect from 'effect/Effect';
-import * as Exit from 'effect/Exit';
 import * as Option from 'effect/Option';
 import * as Result from 'effect/Result';
 import type { JsonValue } from '../pickling/gui';
@@ -26,6 +25,7 @@ import {
   XmlHttpRequestFactory,
   type RequestFunction,
 } from '.';
+import { successOf, valueOf } from '../../test/componentTestKit';
 
 const local = (port: number, secure = false) =>
   new HttpServer({ host: new HttpServerHost.Resolved({ address: '127.0.0.1' }), port, secure });
@@ -140,7 +140,7 @@ describe('the transport against a local HTTP server', () => {
         reader,
       ),
     );
-    expect(Result.isSuccess(outcome) && outcome.success.status).toBe(HttpStatusCode.OK);
+    expect(successOf(outcome).status).toBe(HttpStatusCode.OK);
     expect(server.seen.at(-1)?.body).toBe('{"firebaseToken":"secret-token"}');
     expect(errors.mock.calls.map(call => [call[0], call[1], call[2].body])).toEqual([
       ['Error when performing unsafe request ', dead[0], Option.some('<redacted>')],
@@ -175,7 +175,7 @@ describe('the phone service against a local HTTPS server', () => {
         reader,
       ),
     );
-    expect(Result.isSuccess(outcome) && outcome.success.status).toBe(HttpStatusCode.OK);
+    expect(successOf(outcome).status).toBe(HttpStatusCode.OK);
     expect(Result.isSuccess(outcome) && Effect.runSync(outcome.success.body)).toBe('ok');
     const [seen] = server.seen;
     expect([seen.method, seen.url, seen.body]).toEqual([
@@ -198,7 +198,7 @@ describe('the phone service against a local HTTPS server', () => {
         ReactNativeHttpService.timeoutMillis,
       ),
     );
-    expect(Exit.isSuccess(exit) && exit.value.status).toBe(HttpStatusCode.ofStatus(0));
+    expect(valueOf(exit).status).toBe(HttpStatusCode.ofStatus(0));
     expect(server.seen).toHaveLength(1);
   });
 });

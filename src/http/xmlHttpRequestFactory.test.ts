@@ -15,6 +15,7 @@ import {
   type HttpPairs,
 } from '.';
 import { scriptedRequests, type ScriptedRequest } from '../../test/scriptedRequest';
+import { valueOf } from '../../test/componentTestKit';
 
 const json = 'application/json; charset=utf-8';
 const server = new HttpServer({
@@ -164,7 +165,7 @@ describe('completion on the first signal', () => {
         if (signal === 'turn') await exit;
       }
       const done = await exit;
-      expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.ofStatus(code));
+      expect(valueOf(done).status).toBe(HttpStatusCode.ofStatus(code));
       expect(errors).not.toHaveBeenCalled();
     },
   );
@@ -216,7 +217,7 @@ describe('completion on the first signal', () => {
       const exit = Effect.runPromiseExit(exchange);
       requests.made[requests.made.length - 1].finish(status, '');
       const done = await exit;
-      expect(Exit.isSuccess(done) && done.value.status.code).toBe(status);
+      expect(valueOf(done).status.code).toBe(status);
     }
     expect(requests.made).toHaveLength(2);
   });
@@ -239,7 +240,7 @@ describe('an answer from another URL', () => {
     ['an escape of a plain letter', 'https://gw.example/gateway/%73ms/android'],
   ])('takes the answer with %s', async (_, final) => {
     const done = await answeredFrom(final);
-    expect(Exit.isSuccess(done) && done.value.status).toBe(HttpStatusCode.OK);
+    expect(valueOf(done).status).toBe(HttpStatusCode.OK);
   });
 
   it('takes the answer to a query, whatever case its escapes are written in', async () => {

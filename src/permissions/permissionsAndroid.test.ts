@@ -3,6 +3,7 @@ import * as Exit from 'effect/Exit';
 import { PermissionsAndroid as HostPermissions } from 'react-native';
 import { Logger } from '../std';
 import { PermissionsAndroid } from './permissionsAndroid';
+import { failureOf } from '../../test/componentTestKit';
 
 type Answer = 'granted' | 'denied' | 'never_ask_again';
 
@@ -139,7 +140,7 @@ describe('PermissionsAndroid.request', () => {
     arrange();
     const exit = await Effect.runPromiseExit(PermissionsAndroid.requestReadSms('T', 'M'));
     expect(Exit.isFailure(exit)).toBe(true);
-    expect(String(Exit.isFailure(exit) && exit.cause)).toContain('no service');
+    expect(String(failureOf(exit))).toContain('no service');
     expect(lines()).toEqual([]);
   });
 
