@@ -69,3 +69,20 @@ export const someOf = <A>(option: Option.Option<A>): A => {
   }
   return option.value;
 };
+
+/**
+ * Fails each test of the file (or describe block) that writes to console.error: React's
+ * warnings included. The spy is restored before the check, so that a failed check cannot
+ * leave it to the tests after it.
+ */
+export const failOnConsoleErrors = (): void => {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    const calls = [...(spy?.mock.calls ?? [])];
+    spy?.mockRestore();
+    expect(calls).toEqual([]);
+  });
+};

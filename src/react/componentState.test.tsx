@@ -7,7 +7,7 @@ import * as Exit from 'effect/Exit';
 import * as Fiber from 'effect/Fiber';
 import { ReactComponent } from './index';
 import type { Action, LiveComponent } from './index';
-import { failureOf, runInAct, valueOf } from '../../test/componentTestKit';
+import { failOnConsoleErrors, failureOf, runInAct, valueOf } from '../../test/componentTestKit';
 
 class Count extends Data.Class<{ readonly n: number }> {}
 
@@ -63,16 +63,7 @@ const captureLive = (main: Main): LiveComponent => {
   return instance!;
 };
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  // Restored before the check, so that a failed check cannot leave the spy to later tests.
-  const calls = [...consoleError.mock.calls];
-  consoleError.mockRestore();
-  expect(calls).toEqual([]);
-});
+failOnConsoleErrors();
 
 const increment: (state: Count) => Count = state => new Count({ n: state.n + 1 });
 

@@ -3,19 +3,11 @@ import * as Animatable from 'react-native-animatable';
 import { mainState, renderScreen } from '../../../test/mobileScreenKit';
 import { QmLoader } from '../uikit';
 import { LoaderScreen } from './loaderScreen';
+import { failOnConsoleErrors } from '../../../test/componentTestKit';
 
-let consoleError: jest.SpyInstance;
+failOnConsoleErrors();
 
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  // Restored before the check, so that a failed check cannot leave the spy to later tests.
-  const calls = [...consoleError.mock.calls];
-  jest.restoreAllMocks();
-  expect(calls).toEqual([]);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the loader screen', () => {
   it('shows a row of three dots fading one after another', async () => {

@@ -4,6 +4,7 @@ import RNLinearGradient from 'react-native-linear-gradient';
 import { Duration } from '../../std';
 import { mainState, renderScreen } from '../../../test/mobileScreenKit';
 import { ReadyScreen } from './readyScreen';
+import { failOnConsoleErrors } from '../../../test/componentTestKit';
 
 const green = '#249b60';
 const orange = '#f29942';
@@ -28,18 +29,9 @@ const counterBox = () => {
 
 const counterColour = (): unknown => StyleSheet.flatten(counterBox().props.style).backgroundColor;
 
-let consoleError: jest.SpyInstance;
+failOnConsoleErrors();
 
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  // Restored before the check, so that a failed check cannot leave the spy to later tests.
-  const calls = [...consoleError.mock.calls];
-  jest.restoreAllMocks();
-  expect(calls).toEqual([]);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the ready screen', () => {
   const counts: ReadonlyArray<readonly [number, number, string]> = [

@@ -18,6 +18,7 @@ import {
   View,
   handlerOf,
 } from './index';
+import { failOnConsoleErrors } from '../../../test/componentTestKit';
 
 const red = new Style.PropsStyle([StyleProperty.backgroundColor.build(Colors.red)]);
 
@@ -126,16 +127,8 @@ describe('callbacks from signals', () => {
 });
 
 describe('elements', () => {
-  let errors: jest.SpyInstance;
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error');
-  });
-  afterEach(() => {
-    // No React warning for records whose entries are present but undefined, key included.
-    const calls = [...errors.mock.calls];
-    errors.mockRestore();
-    expect(calls).toEqual([]);
-  });
+  // No React warning for records whose entries are present but undefined, key included.
+  failOnConsoleErrors();
 
   it('an empty view has no children and receives the record as its props', () => {
     render(new ReactNativeComponentSyntax(View.props(red)).toElement(View.elementFactory));

@@ -21,6 +21,7 @@ import {
   StackScreenProps,
 } from '.';
 import type { HostContainerRef } from '.';
+import { failOnConsoleErrors } from '../../../../test/componentTestKit';
 
 class ParentState extends Data.Class<{ readonly label: string }> {}
 
@@ -130,19 +131,9 @@ const makeApp = () => {
   return { first, second, reference, handler, Root, states, publish, sourceRef };
 };
 
-let errorSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  // Neither React nor the navigator may complain about anything the layer does. The spies go
-  // before the check, so that a failed check cannot leave them to later tests.
-  const calls = [...errorSpy.mock.calls];
-  jest.restoreAllMocks();
-  expect(calls).toEqual([]);
-});
+// Neither React nor the navigator may complain about anything the layer does.
+failOnConsoleErrors();
+afterEach(() => jest.restoreAllMocks());
 
 describe('stack navigation', () => {
   it('shows the initial route with its parameters and its header', async () => {
