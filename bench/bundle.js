@@ -1,9 +1,11 @@
-// Weighs the app's own code in the production Android bundle. Builds three entries with the
-// same Metro config and hermesc, in one run:
+// Weighs the app's own code in the release bytecode, built as the phone gets it (scripts/bundleTools:
+// Metro without minifying, hermesc -O with its source map). Builds three entries the same way,
+// in one run:
 //   bare  - a React Native hello-world,
 //   floor - the platform libraries and effect modules that src/ imports, and no app code,
 //   app   - the real entry (index.js).
-// Prints the JS and bytecode sizes and the ratios app/floor and app/bare.
+// Prints the JS and bytecode sizes, the ratios app/floor and app/bare, and app - floor: the bytes
+// that our own code adds, the figure to watch.
 const fs = require('node:fs');
 const path = require('node:path');
 const { buildBundle, root } = require('../scripts/bundleTools');
@@ -80,6 +82,9 @@ function main() {
   );
   console.log(
     `app/bare js ${ratio(sizes.app.jsBytes, sizes.bare.jsBytes)}  bytecode ${ratio(sizes.app.hbcBytes, sizes.bare.hbcBytes)}`,
+  );
+  console.log(
+    `app - floor js ${sizes.app.jsBytes - sizes.floor.jsBytes} B  bytecode ${sizes.app.hbcBytes - sizes.floor.hbcBytes} B`,
   );
 }
 
