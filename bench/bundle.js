@@ -40,11 +40,8 @@ function platformImports() {
   return [...specifiers].sort();
 }
 
-const helloWorld = `
-import React from 'react';
-import { AppRegistry, Text } from 'react-native';
-AppRegistry.registerComponent('QuelmarSmsGateway', () => () => React.createElement(Text, null, 'Hello'));
-`;
+const bareApp = path.join(root, 'scripts', 'bareApp.js');
+const helloWorld = fs.readFileSync(bareApp, 'utf8');
 
 function writeEntries() {
   fs.rmSync(entriesDir, { recursive: true, force: true });
@@ -52,7 +49,6 @@ function writeEntries() {
   const floorImports = platformImports()
     .map((specifier, i) => `import * as m${i} from '${specifier}';\nkeep.push(m${i});`)
     .join('\n');
-  fs.writeFileSync(path.join(entriesDir, 'bare.js'), helloWorld);
   fs.writeFileSync(
     path.join(entriesDir, 'floor.js'),
     `const keep = [];\n${floorImports}\n${helloWorld}\nglobalThis.__floor = keep;\n`,
@@ -63,7 +59,7 @@ function writeEntries() {
 function main() {
   const imports = writeEntries();
   const builds = {
-    bare: { entry: path.relative(root, path.join(entriesDir, 'bare.js')) },
+    bare: { entry: path.relative(root, bareApp) },
     floor: { entry: path.relative(root, path.join(entriesDir, 'floor.js')) },
     app: { entry: 'index.js' },
   };
