@@ -1,9 +1,11 @@
-// Weighs the app's own code in the production Android bundle. Builds three entries with the
-// same Metro config and hermesc, in one run:
+// Weighs the app's own code in the release bytecode, built as the phone gets it (scripts/bundleTools:
+// Metro without minifying, hermesc -O with its source map). Builds three entries the same way,
+// in one run:
 //   bare  - a React Native hello-world,
 //   floor - the platform libraries and effect modules that src/ imports, and no app code,
 //   app   - the real entry (index.js).
-// Prints the JS and bytecode sizes and the ratios app/floor and app/bare.
+// Prints the JS and bytecode sizes, the ratios app/floor and app/bare, and app - floor: the bytes
+// that our own code adds, the figure to watch.
 const fs = require('node:fs');
 const path = require('node:path');
 const { buildBundle, root } = require('../scripts/bundleTools');
@@ -38,11 +40,8 @@ function platformImports() {
   return [...specifiers].sort();
 }
 
-const helloWorld = `
-import React from 'react';
-import { AppRegistry, Text } from 'react-native';
-AppRegistry.registerComponent('QuelmarSmsGateway', () => () => React.createElement(Text, null, 'Hello'));
-`;
+const bareApp = path.join(root, 'scripts', 'bareApp.js');
+const helloWorld = fs.readFileSync(bareApp, 'utf8');
 
 function writeEntries() {
   fs.rmSync(entriesDir, { recursive: true, force: true });
@@ -50,7 +49,6 @@ function writeEntries() {
   const floorImports = platformImports()
     .map((specifier, i) => `import * as m${i} from '${specifier}';\nkeep.push(m${i});`)
     .join('\n');
-  fs.writeFileSync(path.join(entriesDir, 'bare.js'), helloWorld);
   fs.writeFileSync(
     path.join(entriesDir, 'floor.js'),
     `const keep = [];\n${floorImports}\n${helloWorld}\nglobalThis.__floor = keep;\n`,
@@ -61,7 +59,7 @@ function writeEntries() {
 function main() {
   const imports = writeEntries();
   const builds = {
-    bare: { entry: path.relative(root, path.join(entriesDir, 'bare.js')) },
+    bare: { entry: path.relative(root, bareApp) },
     floor: { entry: path.relative(root, path.join(entriesDir, 'floor.js')) },
     app: { entry: 'index.js' },
   };
@@ -80,6 +78,9 @@ function main() {
   );
   console.log(
     `app/bare js ${ratio(sizes.app.jsBytes, sizes.bare.jsBytes)}  bytecode ${ratio(sizes.app.hbcBytes, sizes.bare.hbcBytes)}`,
+  );
+  console.log(
+    `app - floor js ${sizes.app.jsBytes - sizes.floor.jsBytes} B  bytecode ${sizes.app.hbcBytes - sizes.floor.hbcBytes} B`,
   );
 }
 

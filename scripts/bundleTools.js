@@ -1,6 +1,14 @@
-// What an Android release build does to the JS: a production Metro bundle with its
-// assets, then Hermes bytecode made by the hermesc that ships with react-native.
-const { execFileSync } = require('node:child_process');
+// What the Android release build does to the JS when Hermes is on, step by step as React
+// Native's Gradle plugin runs it:
+//   1. Metro, production (--dev false) but not minified: with Hermes, minifying is hermesc's job,
+//      so class and function names survive into the bytecode as they do on the phone;
+//      it writes the bundle's source map (the "packager" map);
+//   2. hermesc -O -output-source-map: the bytecode and its map onto the bundle (the "compiler" map);
+//   3. react-native/scripts/compose-source-maps.js: the two maps composed into the map of the
+//      bytecode, the one a crash report from the phone is read with.
+// Everything is named relative to the checkout, so that two checkouts at different paths give the
+// same bytes.
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -23,10 +31,110 @@ function hermescPath() {
   return bin;
 }
 
+// Globals that hermesc does not know and that the phone has all the same: React Native's host
+// installs the timers, the Fabric UI manager and the idle and frame callbacks, its JS polyfills
+// the web APIs of its networking, and Promise is the engine's own (hermesc leaves it undeclared
+// because the engine can be built without it). Their "not declared" warnings are expected on
+// every build; any other warning is shown.
+const platformGlobals = new Set([
+  'Promise',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'queueMicrotask',
+  'nativeFabricUIManager',
+  'nativeModuleProxy',
+  'Blob',
+  'FileReader',
+  'FormData',
+  'URLSearchParams',
+  'XMLHttpRequest',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'WebSocket',
+]);
+
+// hermesc's diagnostics: a "file:line:col: kind: message" line, then the source line and the caret.
+function diagnostics(text) {
+  const blocks = [];
+  for (const line of text.split('\n')) {
+    if (/^\S.*:\d+:\d+: (warning|error|note): /.test(line) || blocks.length === 0) {
+      blocks.push([line]);
+    } else {
+      blocks[blocks.length - 1].push(line);
+    }
+  }
+  return blocks.map(lines => lines.join('\n')).filter(block => block.trim() !== '');
+}
+
+function isPlatformGlobalWarning(block) {
+  const match = /: warning: the variable "([^"]+)" was not declared/.exec(block);
+  return match !== null && platformGlobals.has(match[1]);
+}
+
+function compileBytecode({ outDir, name }) {
+  // hermesc runs in the output folder on the bare file name: nothing of the checkout's place
+  // reaches the bytecode or its map.
+  const result = spawnSync(
+    hermescPath(),
+    [
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-out',
+      `${name}.hbc`,
+      name,
+      '-O',
+      '-output-source-map',
+    ],
+    { cwd: outDir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const shown = diagnostics(`${result.stdout ?? ''}${result.stderr ?? ''}`).filter(
+    block => !isPlatformGlobalWarning(block),
+  );
+  if (shown.length > 0) {
+    process.stderr.write(`${shown.join('\n')}\n`);
+  }
+  if (result.error) {
+    throw result.error;
+  }
+  if (result.status !== 0) {
+    throw new Error(`hermesc failed with status ${result.status}`);
+  }
+  return shown.length;
+}
+
+// Metro names the sources by absolute path; the maps name them relative to the checkout
+// ("src/mobile/app.ts"), as Metro's own --sourcemap-sources-root would (the bundle command of
+// this React Native accepts that option and then ignores it).
+function relativizeSources(mapFile) {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  map.sources = map.sources.map(source =>
+    path.isAbsolute(source) ? path.relative(root, source).split(path.sep).join('/') : source,
+  );
+  fs.writeFileSync(mapFile, JSON.stringify(map));
+}
+
 function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = false }) {
-  fs.mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, name);
-  const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
+  const map = `${bundle}.map`;
+  const hbc = `${bundle}.hbc`;
+  const compilerMap = path.join(outDir, `${name}.compiler.map`);
+  const hbcMap = `${hbc}.map`;
+  // Nothing of an earlier build may pass for a part of this one.
+  for (const file of [bundle, map, hbc, compilerMap, hbcMap, path.join(outDir, 'res')]) {
+    fs.rmSync(file, { recursive: true, force: true });
+  }
+  fs.mkdirSync(outDir, { recursive: true });
+  const rel = file => path.relative(root, file);
   execFileSync(
     process.execPath,
     [
@@ -36,24 +144,44 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
       'android',
       '--dev',
       'false',
-      '--minify',
-      'true',
+      '--reset-cache',
       '--entry-file',
       entry,
       '--bundle-output',
-      bundle,
+      rel(bundle),
       '--assets-dest',
-      path.join(outDir, 'res'),
-      '--reset-cache',
+      rel(path.join(outDir, 'res')),
+      '--sourcemap-output',
+      rel(map),
+      '--minify',
+      'false',
     ],
-    { cwd: root, stdio },
+    { cwd: root, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
   );
-  const hbc = `${bundle}.hbc`;
-  execFileSync(hermescPath(), ['-emit-binary', '-O', '-w', '-out', hbc, bundle], {
-    cwd: root,
-    stdio,
-  });
-  return { bundle, hbc, jsBytes: fs.statSync(bundle).size, hbcBytes: fs.statSync(hbc).size };
+  relativizeSources(map);
+  const warnings = compileBytecode({ outDir, name });
+  // hermesc writes its map next to the bytecode; it moves aside for the composed one.
+  fs.renameSync(hbcMap, compilerMap);
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('react-native/scripts/compose-source-maps.js', { paths: [root] }),
+      path.basename(map),
+      path.basename(compilerMap),
+      '-o',
+      path.basename(hbcMap),
+    ],
+    { cwd: outDir, stdio: 'inherit' },
+  );
+  return {
+    bundle,
+    map,
+    hbc,
+    hbcMap,
+    warnings,
+    jsBytes: fs.statSync(bundle).size,
+    hbcBytes: fs.statSync(hbc).size,
+  };
 }
 
 module.exports = { buildBundle, root };

@@ -1,0 +1,132 @@
+// What the drivers share, in the VM after the bundle: stepping the host's loop until the app is
+// quiet, reading the committed tree, and writing check lines ("ok N - …" / "not ok N - …") and
+// data lines ("#> name json") for the runner (test/hermes/smoke.js).
+/* global print, globalThis */
+(function installDrive(global) {
+  'use strict';
+
+  const host = global.__nativeHost;
+  let count = 0;
+  let failed = 0;
+
+  // Runs a generator function as a coroutine over promises (this VM has no async functions).
+  const run = body =>
+    new Promise((resolve, reject) => {
+      const steps = body();
+      const step = (method, value) => {
+        let next;
+        try {
+          next = steps[method](value);
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        if (next.done) {
+          resolve(next.value);
+        } else {
+          Promise.resolve(next.value).then(
+            result => step('next', result),
+            error => step('throw', error),
+          );
+        }
+      };
+      step('next');
+    });
+
+  // Turns of the VM's loop, running the host's timers that are due, until a turn ends with
+  // nothing due (the VM has drained the microtasks after each turn). The clock does not move.
+  const settle = () =>
+    run(function* settling() {
+      for (let turn = 0; turn < 1000; turn++) {
+        yield host.nextTurn();
+        if (!host.runDueTimer()) {
+          yield host.nextTurn();
+          if (!host.runDueTimer()) {
+            return turn;
+          }
+        }
+      }
+      throw new Error('the app never settles: a timer keeps rescheduling itself at no delay');
+    });
+
+  const check = (name, passed, detail) => {
+    count += 1;
+    if (passed) {
+      print(`ok ${count} - ${name}`);
+    } else {
+      failed += 1;
+      print(`not ok ${count} - ${name}`);
+      if (detail !== undefined) {
+        print(
+          `#   ${String(typeof detail === 'string' ? detail : JSON.stringify(detail))
+            .split('\n')
+            .join('\n#   ')}`,
+        );
+      }
+    }
+    return passed;
+  };
+
+  const data = (name, value) => print(`#> ${name} ${JSON.stringify(value)}`);
+
+  const finish = () => {
+    print(`1..${count}`);
+    data('result', { count, failed });
+  };
+
+  // --- the committed tree of a surface
+  const walk = (nodes, visit) =>
+    nodes.forEach(node => {
+      visit(node);
+      walk(node.children, visit);
+    });
+  const nodesNamed = (rootTag, viewName) => {
+    const found = [];
+    walk(host.surface(rootTag), node => {
+      if (node.viewName === viewName) {
+        found.push(node);
+      }
+    });
+    return found;
+  };
+  // The text of each paragraph: its raw text runs, nested ones included, joined.
+  const texts = rootTag =>
+    nodesNamed(rootTag, 'RCTText').map(paragraph => {
+      let text = '';
+      walk(paragraph.children, node => {
+        if (node.viewName === 'RCTRawText') {
+          text += node.props.text;
+        }
+      });
+      return text;
+    });
+  // The routes of the native stack, bottom first, by the route name that starts each screen's id.
+  const routes = rootTag =>
+    nodesNamed(rootTag, 'RNSScreen').map(screen => String(screen.props.screenId));
+  const outline = rootTag => {
+    const lines = [];
+    const visit = (node, depth) => {
+      const text = node.viewName === 'RCTRawText' ? ` "${node.props.text}"` : '';
+      lines.push(`${'  '.repeat(depth)}${node.viewName}${text}`);
+      node.children.forEach(child => visit(child, depth + 1));
+    };
+    host.surface(rootTag).forEach(node => visit(node, 0));
+    return lines.join('\n');
+  };
+  const callsOf = (module, method) =>
+    host.calls.filter(call => call.module === module && call.method === method);
+
+  global.__drive = {
+    host,
+    run,
+    settle,
+    check,
+    data,
+    finish,
+    nodesNamed,
+    texts,
+    routes,
+    outline,
+    callsOf,
+  };
+})(globalThis);

@@ -1,0 +1,20 @@
+// Start-up as the platform does it right after loading the bundle: run the registered root on a
+// surface and let it come to rest. Prints the VM times, from the host's first statement (just
+// before the bundle's), of the first committed tree and of the last commit before the app rests
+// (its first screen: the QR reader with its camera, or the bare app's text).
+/* global globalThis */
+(function startup(global) {
+  'use strict';
+
+  const { host, run, settle, data } = global.__drive;
+
+  run(function* firstCommit() {
+    global.RN$AppRegistry.runApplication('QuelmarSmsGateway', {
+      rootTag: 11,
+      initialProps: { prop: { maxSmsCount: 100, timeDuration: 172800000, availableMessages: 3 } },
+      fabric: true,
+    });
+    yield settle();
+    data('startup', { first: host.commitTimes[0], rest: host.commitTimes.slice(-1)[0] });
+  }).catch(error => data('startup', { error: String(error) }));
+})(globalThis);
