@@ -4,6 +4,7 @@
  */
 export type HostRequestHandler = ((event: unknown) => void) | null;
 
+/** What the transport uses of the host's request object; each object serves one exchange. */
 export interface HostRequest {
   open(method: string, url: string, async: boolean): void;
   setRequestHeader(name: string, value: string): void;
@@ -23,8 +24,10 @@ export interface HostRequest {
   onprogress: HostRequestHandler;
 }
 
+/** Makes a fresh request object; one is made for every exchange. */
 export type HostRequestConstructor = new () => HostRequest;
 
+/** The ready state of a request object whose exchange has finished, well or not. */
 export const DONE = 4;
 
 /**

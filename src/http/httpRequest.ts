@@ -5,8 +5,10 @@ import type { JsonValue } from '../pickling/gui';
 import { HttpRequestMethod } from './httpRequestMethod';
 import type { JsonBodyWriter } from './jsonBody';
 
+/** Name and value pairs in the order given; a name may come more than once. */
 export type HttpPairs = ReadonlyArray<readonly [string, string]>;
 
+/** The fields of a request, as its constructor takes them. */
 export interface HttpRequestFields<B> {
   readonly path: string;
   readonly method: HttpRequestMethod;

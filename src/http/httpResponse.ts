@@ -4,6 +4,7 @@ import type { JsonValue } from '../pickling/gui';
 import type { JsonBodyReader } from './jsonBody';
 import type { HttpStatusCode } from './statusCodes';
 
+/** The fields of a response, as its constructor takes them. */
 export interface HttpResponseFields<B> {
   readonly status: HttpStatusCode;
   // Nothing is read until the effect runs, and every run reads again.

@@ -12,8 +12,10 @@ class Resolved extends Data.TaggedClass('Resolved')<{ readonly address: string }
  */
 export type HttpServerHost = Resolved;
 
+/** The kinds of host; there is one, `Resolved`. */
 export const HttpServerHost = { Resolved };
 
+/** A server of the rotation: its host, its port and whether it is reached over HTTPS. */
 export class HttpServer extends Data.Class<{
   readonly host: HttpServerHost;
   readonly port: number;

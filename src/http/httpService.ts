@@ -27,12 +27,17 @@ export type RequestFunction = (
   request: HttpRequest<JsonValue>,
 ) => Effect.Effect<HttpResponse<JsonValue>, Error>;
 
+/** An upload to one server with progress reports; the service takes one and never calls it. */
 export type UploadFunction = (
   server: HttpServer,
   request: HttpRequest<unknown>,
   progress: ProgressCallback,
 ) => Effect.Effect<HttpResponse<JsonValue>, Error>;
 
+/**
+ * An exchange with one server whose answer is taken raw, with progress reports; the service
+ * takes one and never calls it.
+ */
 export type BlobFunction = (
   server: HttpServer,
   request: HttpRequest<JsonValue>,
@@ -48,11 +53,13 @@ export type ExecutionContext = unknown;
 /** The service's access to a secure key store; it declares no operation yet. */
 export type KeychainAdapter = object;
 
+/** One try of a request on one server; when it fails, the next try goes to the next server. */
 export type TryFunction<B, A> = (
   server: HttpServer,
   request: HttpRequest<B>,
 ) => Effect.Effect<HttpResponse<A>, Error>;
 
+/** A request's result: the server's response, whatever its status, or how it ended without one. */
 export type RequestOutcome<A> = Result.Result<HttpResponse<A>, HttpServiceFailure>;
 
 // Replaced as a whole at every change. The reserved fields are carried along unchanged
@@ -82,8 +89,10 @@ const initialState = (servers: ReadonlyArray<HttpServer>): HttpServiceState =>
     reserved8: Option.none(),
   });
 
+/** The mutable cell of a service's servers and rotation, changed only by replacing its state. */
 export type HttpServiceStateRef = Ref.Ref<HttpServiceState>;
 
+/** The HTTP client as its callers see it: a request goes out with failover over the rotation. */
 export interface HttpService {
   request<B, A>(
     request: HttpRequest<B>,
@@ -243,6 +252,7 @@ const create = (
   );
 };
 
+/** The service's construction, its request and failover steps, and the failover implementation. */
 export const HttpService = {
   create,
   request,

@@ -1,6 +1,7 @@
 import type * as Result from 'effect/Result';
 import type { JsonReader, JsonValue, JsonWriter } from '../pickling/gui';
 
+/** The content type of a JSON body, as every JSON request declares it. */
 export const jsonContentType = 'application/json; charset=utf-8';
 
 /** Decodes a response body that the transport has already parsed into a JSON value. */
@@ -8,6 +9,7 @@ export interface JsonBodyReader<A> {
   read(value: JsonValue): Result.Result<A, Error>;
 }
 
+/** A body reader over a function that gives the value or the failure. */
 export class FunctionJsonBodyReader<A> implements JsonBodyReader<A> {
   constructor(readonly f: (value: JsonValue) => Result.Result<A, Error>) {}
 
@@ -22,6 +24,10 @@ export interface JsonBodyWriter<A> {
   readonly contentType: string;
 }
 
+/**
+ * A body writer over a function that gives the JSON value or the failure; its content type is
+ * the JSON one.
+ */
 export class FunctionJsonBodyWriter<A> implements JsonBodyWriter<A> {
   readonly contentType: string = jsonContentType;
 
@@ -32,11 +38,13 @@ export class FunctionJsonBodyWriter<A> implements JsonBodyWriter<A> {
   }
 }
 
+/** Body readers made from the JSON readers. */
 export const JsonBodyReader = {
   fromJsonReader: <A>(reader: JsonReader<A>): JsonBodyReader<A> =>
     new FunctionJsonBodyReader(value => reader.read(value)),
 };
 
+/** Body writers made from the JSON writers. */
 export const JsonBodyWriter = {
   fromJsonWriter: <A>(writer: JsonWriter<A>): JsonBodyWriter<A> =>
     new FunctionJsonBodyWriter((value: A) => writer.write(value)),

@@ -29,6 +29,10 @@ const digitValue = (codePoint: number): number => {
 
 const int32Text = /^([+-]?)(\p{Nd}+)$/u;
 
+/**
+ * A signed 32-bit integer from its decimal text: an optional sign and digits of any script.
+ * Nothing for any other text or a value outside the 32-bit range.
+ */
 export const parseInt32 = (text: string): Option.Option<number> => {
   const match = int32Text.exec(text);
   if (match === null) {
@@ -54,6 +58,7 @@ const amount = (exact: unknown, approximate: unknown): Option.Option<number> => 
   return typeof approximate === 'number' ? Option.some(approximate) : Option.none();
 };
 
+/** Reads an event's amounts: the exact text where it holds a valid one, else the number. */
 export const PolyFillProgressEvent = {
   PolyFillProgressEventSyntax: {
     loaded: (event: PolyFillProgressEvent): Effect.Effect<Option.Option<number>> =>

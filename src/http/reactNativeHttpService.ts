@@ -89,6 +89,11 @@ const create = (
     KeychainAdapter(keychain),
   );
 
+/**
+ * The HTTP service as the phone assembles it (the transport over XMLHttpRequest, host lookups
+ * refused), and the parts it is assembled with: the BigInt arithmetic of the SRP-6a parameters, the
+ * empty keychain adapter and the timeout conversion.
+ */
 export const ReactNativeHttpService = {
   create,
   modPow,

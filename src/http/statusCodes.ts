@@ -25,6 +25,7 @@ class Redirect extends rowKind('Redirect') {}
 class ClientError extends rowKind('ClientError') {}
 class ServerError extends rowKind('ServerError') {}
 
+/** A row of the status table, of the kind of its code's class; 0 is the one non-standard row. */
 export type HttpStatusCode =
   | NonStandard
   | Progress
@@ -415,6 +416,7 @@ const buildTable = (): StatusTable => {
 // The table is made when the first exchange finishes and lives as long as the app.
 let table: StatusTable | undefined;
 
+/** The row kinds, and the table with its lookups by code; the table is built on first use. */
 export const HttpStatusCode = {
   NonStandard,
   Progress,

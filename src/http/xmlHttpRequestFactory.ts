@@ -23,6 +23,7 @@ import { HttpStatusCode } from './statusCodes';
 /** The request object's timeout in milliseconds for a request's timeout. */
 export type TimeoutConversion = (timeout: Duration) => number;
 
+/** Told of each progress report of an exchange; what its effect yields is not used. */
 export type ProgressCallback = (progress: Progress) => Effect.Effect<unknown, unknown>;
 
 type SendStep = (requestObject: HostRequest) => void;
@@ -282,6 +283,7 @@ const over = (requestObjectType: () => HostRequestConstructor) => ({
   readJsonBody,
 });
 
+/** The exchanges over the host's XMLHttpRequest, looked up when each exchange starts. */
 export const XmlHttpRequestFactory = {
   ...over(hostRequestConstructor),
   /** The same exchanges over another request object type (a test's, a proxy's). */

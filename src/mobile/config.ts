@@ -9,6 +9,7 @@ export interface GatewayEndpoint {
   readonly secure: boolean;
 }
 
+/** The gateway servers, in the order of the rotation. */
 export const GatewayConfig: { readonly servers: readonly GatewayEndpoint[] } = {
   servers: [
     { host: 'gw1.quelmar.com', port: 443, secure: true },

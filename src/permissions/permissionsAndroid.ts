@@ -10,6 +10,7 @@ export interface PermissionRationale {
   readonly message: string;
 }
 
+/** Makes a rationale from its title and message. */
 export const PermissionRationale = {
   create: (title: string, message: string): PermissionRationale => ({ title, message }),
 };

@@ -31,6 +31,7 @@ export const routeParamsOf = (route: unknown): HostDictionary => {
   return typeof params === 'object' && params !== null ? (params as HostDictionary) : noEntries;
 };
 
+/** Reads the framework's entries of a host component's props. */
 export const PropsDictionarySyntax = {
   getProp: (props: HostProps): Option.Option<unknown> => ownEntry(props, ComponentKeys.prop),
   getRuntime: (props: HostProps): Option.Option<unknown> => ownEntry(props, ComponentKeys.runtime),
@@ -42,6 +43,7 @@ export const PropsDictionarySyntax = {
     routeParamsOf(Option.getOrUndefined(ownEntry(props, 'route'))),
 };
 
+/** Reads the framework's entries of a host component's state. */
 export const StateDictionarySyntax = {
   getState: (state: HostState): Option.Option<unknown> => ownEntry(state, ComponentKeys.state),
   getSources: (state: HostState): Option.Option<unknown> => ownEntry(state, ComponentKeys.sources),
@@ -49,6 +51,7 @@ export const StateDictionarySyntax = {
     ownEntry(state, ComponentKeys.sRefTopic),
 };
 
+/** Reads of a live host component: its children. */
 export const ReactComponentJSSyntax = {
   getChildren: (live: LiveComponent): Option.Option<unknown> =>
     PropsDictionarySyntax.getChildren(live.props),

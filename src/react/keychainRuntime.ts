@@ -6,6 +6,7 @@ export interface KeychainRuntime {}
 
 class Empty implements KeychainRuntime {}
 
+/** The keychains there are: the empty one. */
 export const KeychainRuntime = {
   /** The only keychain: no fields, no operations. */
   Empty,

@@ -13,6 +13,7 @@ const jsonText = (value: unknown): string => {
   }
 };
 
+/** How the values interpolated into a log line are written. */
 export const ConsoleLogger = {
   /** The text of one interpolation argument. */
   render(value: unknown): string {

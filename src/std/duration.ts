@@ -10,6 +10,7 @@ import * as Equal from 'effect/Equal';
 import * as Hash from 'effect/Hash';
 import { Int64 } from './int64';
 
+/** The units a duration can count in, from nanoseconds to days. */
 export type TimeUnit =
   | 'nanoseconds'
   | 'microseconds'
@@ -29,6 +30,7 @@ const nanosPer: Readonly<Record<TimeUnit, bigint>> = {
   days: 86_400_000_000_000n,
 };
 
+/** The units in order, and the length of each in nanoseconds. */
 export const TimeUnit = {
   /** Every unit, finest first. */
   all: [

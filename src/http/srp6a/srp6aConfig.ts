@@ -4,11 +4,13 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { HostNumber } from '../../std';
 
+/** The base to the exponent's power, modulo the modulus; an effect, so that it can fail. */
 export type ModPow = (
   base: bigint,
   exponent: bigint,
   modulus: bigint,
 ) => Effect.Effect<bigint, Error>;
+/** The value modulo the modulus; an effect, so that it can fail. */
 export type Mod = (value: bigint, modulus: bigint) => Effect.Effect<bigint, Error>;
 
 // A 2032-bit safe prime N = 2q + 1 with N = 3 (mod 8), so that 2 is a primitive root
@@ -45,6 +47,11 @@ const randomHex = (count: number): string => {
   return bytesToHex(bytes);
 };
 
+/**
+ * The SRP-6a parameters: the group N and g, the multiplier k, and the random source, clock, hash
+ * and modular arithmetic that a handshake works with. The HTTP service is given one and keeps
+ * nothing of it.
+ */
 export class Srp6aConfig extends Data.Class<{
   readonly N: bigint;
   readonly g: bigint;

@@ -5,6 +5,7 @@ import { LabelsCz } from './labelsCz';
 import { LabelsEn } from './labelsEn';
 import { RNLocale } from '../../react/native/utilities';
 
+/** One language's texts: the ready screen's and the permission rationales. */
 export type Labels = LabelSet;
 
 // The platform's identifiers are compared exactly as reported: "cs-CZ", "cs" or "CS_CZ" are

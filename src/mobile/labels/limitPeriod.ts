@@ -27,6 +27,7 @@ const maxInt = 2n ** 31n - 1n;
 const toInt32Saturated = (n: bigint): number =>
   Number(n < minInt ? minInt : n > maxInt ? maxInt : n);
 
+/** Turns a limit's period into the unit and count that the sentence states. */
 export const LimitPeriod = {
   /**
    * Steps the period up to coarser units while its count divides evenly. Days, hours and

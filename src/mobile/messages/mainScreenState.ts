@@ -11,6 +11,7 @@ import type { QRCodeInfo } from './qrCodeMessages';
 /** The main screen's navigator and the reference through which its screens follow its state. */
 export type MainScreenNavigator = readonly [NativeStackUtil, SourceRef<MainScreenState>];
 
+/** The fields of a main-screen state, as the constructor and `copy` take them. */
 export interface MainScreenStateFields {
   readonly smsCount: number;
   readonly qrCode: Option.Option<QRCodeInfo>;

@@ -28,6 +28,7 @@ export interface LinearGradientProps {
   readonly colors: readonly Color[] | undefined;
 }
 
+/** Makes the gradient view's props from any subset of them. */
 export const LinearGradientProps = {
   create(options: Partial<LinearGradientProps>): LinearGradientProps {
     return {

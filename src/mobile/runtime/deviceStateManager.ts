@@ -25,6 +25,7 @@ class Native implements DeviceStateManager {
   }
 }
 
+/** The implementations of the binding. */
 export const DeviceStateManager = {
   /** The binding over RNStateManagerModule. */
   Native,

@@ -13,6 +13,7 @@ class Impl extends Data.Class<{
   readonly httpService: HttpService;
 }> {}
 
+/** The runtime's implementation. */
 export const SmsRuntime = {
   /** The one runtime of a process, made by the start-up once the HTTP service exists. */
   Impl,

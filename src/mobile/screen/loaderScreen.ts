@@ -56,6 +56,7 @@ export interface LoaderScreen {
   readonly style: ReturnType<typeof style>;
 }
 
+/** The loader screen's one props value; its definition and style are made on first use. */
 export const LoaderScreen: LoaderScreen = Object.freeze({
   get Component(): LoaderScreenComponent {
     return component();

@@ -51,6 +51,7 @@ export class AndroidGateway extends Data.Class<{
 
 const writer = madeOnce(() => AndroidGateway.createJsonWriter());
 
+/** The path of the activation request, the same on every server of the rotation. */
 export const activationPath = '/gateway/sms/android';
 
 /** What the pairing hands to the HTTP service: the request and its body codecs. */

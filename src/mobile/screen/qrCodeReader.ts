@@ -281,6 +281,7 @@ export interface QRCodeReader {
   readonly style: ReturnType<typeof style>;
 }
 
+/** The QR reader screen's one props value; its definition and style are made on first use. */
 export const QRCodeReader: QRCodeReader = Object.freeze({
   get Component(): QRCodeReaderComponent {
     return component();

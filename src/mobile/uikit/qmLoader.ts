@@ -65,6 +65,7 @@ export interface QmLoader {
   readonly style: ReturnType<typeof style>;
 }
 
+/** The loader's one props value; its definition and style are made on first use. */
 export const QmLoader: QmLoader = Object.freeze({
   get Component(): QmLoaderComponent {
     return component();

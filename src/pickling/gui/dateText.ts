@@ -15,6 +15,7 @@ const parseInt32 = (text: string): number | undefined => {
 const fail = (message: string): Result.Result<never, DateTimeException> =>
   Result.fail(new DateTimeException(message));
 
+/** Dates read from their text. */
 export const DateText = {
   /**
    * A date as sign, year, month and day joined by "-" (each run of digits may have any

@@ -290,6 +290,7 @@ const mapReader: JsonReader<JsonObject> = flatMap(dictionaryReader, dictionary =
   return Result.succeed(copy);
 });
 
+/** The readers of the standard types and the combinators that build others. */
 export const JsonReader = {
   /** Maps a value read; an error that f raises is not caught. */
   map,

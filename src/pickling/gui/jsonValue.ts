@@ -1,8 +1,10 @@
 /** A value of the host's JSON data model; object members keep their insertion order. */
 export type JsonValue = undefined | null | boolean | number | string | JsonArray | JsonObject;
 
+/** A JSON array of the host's data model. */
 export type JsonArray = readonly JsonValue[];
 
+/** A JSON object of the host's data model: members by name, in insertion order. */
 export interface JsonObject {
   readonly [member: string]: JsonValue;
 }
@@ -19,6 +21,7 @@ export interface JsonTypes {
   string: string;
 }
 
+/** What the readers ask of a host value: its type name and its own members. */
 export const JsonValue = {
   /** The host type name of a value: "object" for null, arrays and objects. */
   typeName(value: unknown): string {

@@ -86,6 +86,7 @@ const booleanWriter: JsonWriter<boolean> = fromFunction((value: boolean) => Bool
 const idWriter: JsonWriter<Id> = contramap(stringWriter, (id: Id) => id.toString());
 const textAliasWriter: JsonWriter<string> = contramap(stringWriter, identity<string>);
 
+/** The writers of the standard types and the combinators that build others. */
 export const JsonWriter = {
   /** A writer of f's results; an error that f raises becomes the failure. */
   fromFunction,

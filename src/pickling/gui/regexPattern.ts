@@ -23,6 +23,7 @@ const unescapedSource = (source: string): string =>
         name === '\\' ? escape : engineEscapes[name],
       );
 
+/** Patterns compiled from their text, which can be read back unchanged. */
 export const RegexPattern = {
   /** Compiles the pattern text; a text that is no pattern throws the engine's SyntaxError. */
   compile(text: string): RegExp {

@@ -43,6 +43,7 @@ const CodeScanner = Object.freeze({
   },
 });
 
+/** The camera view: its element factory, the maker of the code scanner it takes, and its props. */
 export const Camera = Object.freeze({
   ElementFactory: CameraElementFactory,
   elementFactory: new CameraElementFactory(),

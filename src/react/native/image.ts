@@ -33,6 +33,7 @@ class ImageElementFactory extends HostElementFactory<ImageProps> {
   }
 }
 
+/** The image view: its element factory and its props. */
 export const Image = Object.freeze({
   ElementFactory: ImageElementFactory,
   elementFactory: new ImageElementFactory(),

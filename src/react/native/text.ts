@@ -25,6 +25,7 @@ class TextElementFactory extends HostElementFactory<TextProps> {
   }
 }
 
+/** The text view: its element factory and its props. */
 export const Text = Object.freeze({
   ElementFactory: TextElementFactory,
   elementFactory: new TextElementFactory(),

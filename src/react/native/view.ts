@@ -34,6 +34,7 @@ class ViewElementFactory extends HostElementFactory<ViewProps> {
   }
 }
 
+/** The plain view: its element factory, its props and the empty view. */
 export const View = Object.freeze({
   ElementFactory: ViewElementFactory,
   elementFactory: new ViewElementFactory(),

@@ -1,6 +1,7 @@
 /** A colour is the text the host understands: "#" and hex digits, or the "rgba(…)" form. */
 export type Color = string;
 
+/** Colour texts, from a 32-bit number or from red, green, blue and alpha. */
 export const Color = Object.freeze({
   // The value is read as an unsigned 32-bit number, written without leading zeros.
   hex(value: number): Color {

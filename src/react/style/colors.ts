@@ -1,6 +1,7 @@
 import { Color } from './color';
 import { madeOnFirstUse } from '../../std';
 
+/** The names of the app's colours. */
 export interface Palette {
   readonly white: Color;
   readonly black: Color;

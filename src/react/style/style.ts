@@ -6,6 +6,10 @@ import type { StyleProperty, StyleValue } from './styleProperty';
 /** The host's style value: an object of style entries, or an array of such values. */
 export type HostStyle = Readonly<Record<string, StyleValue>> | ReadonlyArray<HostStyle>;
 
+/**
+ * A view's style: a list of entries, or styles layered one over another. Its host value is made
+ * once and shared.
+ */
 export abstract class Style implements Equal.Equal {
   // Computed on the first `toJs` and shared by every view that is given this style.
   private readonly host = madeOnce(() => this.computeHost());

@@ -3,6 +3,7 @@ import { EnumerationValue } from './enumerationValue';
 // The texts the host accepts for flex layout, font weight, positioning and text alignment.
 // Values the app does not use stay reachable through `values`.
 
+/** The values of `alignItems` and `alignSelf`. */
 export class FlexAlignItemsType extends EnumerationValue {
   static readonly values: readonly FlexAlignItemsType[] = EnumerationValue.enumerate(
     ['flex-start', 'flex-end', 'center', 'stretch'],
@@ -11,6 +12,7 @@ export class FlexAlignItemsType extends EnumerationValue {
   static readonly center = FlexAlignItemsType.values[2];
 }
 
+/** The values of `flexDirection`. */
 export class FlexDirectionType extends EnumerationValue {
   static readonly values: readonly FlexDirectionType[] = EnumerationValue.enumerate(
     ['row', 'column'],
@@ -20,6 +22,7 @@ export class FlexDirectionType extends EnumerationValue {
   static readonly column = FlexDirectionType.values[1];
 }
 
+/** The values of `justifyContent`. */
 export class FlexJustifyContentType extends EnumerationValue {
   static readonly values: readonly FlexJustifyContentType[] = EnumerationValue.enumerate(
     ['flex-start', 'flex-end', 'center', 'space-between', 'space-around'],
@@ -29,6 +32,7 @@ export class FlexJustifyContentType extends EnumerationValue {
   static readonly spaceBetween = FlexJustifyContentType.values[3];
 }
 
+/** The values of `fontWeight`. */
 export class FontWeightType extends EnumerationValue {
   static readonly values: readonly FontWeightType[] = EnumerationValue.enumerate(
     ['normal', 'bold', '100', '200', '300', '400', '500', '600', '700', '800', '900'],
@@ -37,6 +41,7 @@ export class FontWeightType extends EnumerationValue {
   static readonly bold = FontWeightType.values[1];
 }
 
+/** The values of `position`. */
 export class Position extends EnumerationValue {
   static readonly values: readonly Position[] = EnumerationValue.enumerate(
     ['absolute', 'relative'],
@@ -46,6 +51,7 @@ export class Position extends EnumerationValue {
   static readonly relative = Position.values[1];
 }
 
+/** The values of `textAlign`. */
 export class TextAlign extends EnumerationValue {
   static readonly values: readonly TextAlign[] = EnumerationValue.enumerate(
     ['left', 'right', 'center', 'justify'],

@@ -13,6 +13,7 @@ import {
   TextAlign,
 } from './styleEnumerations';
 
+/** A style entry's value as the host takes it: a number or a text. */
 export type StyleValue = number | string;
 
 /** What a text builder takes: a colour or plain text, or an enumeration value for its text. */

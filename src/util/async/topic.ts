@@ -145,6 +145,7 @@ export class TopicSourceRef<A> implements SourceRef<A> {
   }
 }
 
+/** Makes topics, and counts the reads that wait on one. */
 export const Topic = {
   /** A topic without a value and without waiting reads. */
   create<A>(): Topic<A> {

@@ -81,6 +81,7 @@ class AnimatableViewElementFactory extends HostElementFactory<AnimatableViewProp
   }
 }
 
+/** The animated view: its element factory, and its props from any subset of the options. */
 export const AnimatableView = Object.freeze({
   ElementFactory: AnimatableViewElementFactory,
   elementFactory: new AnimatableViewElementFactory(),

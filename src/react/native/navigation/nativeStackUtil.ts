@@ -15,6 +15,7 @@ export interface StackNavigatorProps {
   readonly initialRouteName: string;
 }
 
+/** Makes the navigator element's properties from the name of its first route. */
 export const StackNavigatorProps = {
   create: (initialRouteName: string): StackNavigatorProps => ({ initialRouteName }),
 };
@@ -54,6 +55,10 @@ const headerFunction =
       onSome: prop => renderer(new HeaderProps({ prop: prop as P, context })),
     });
 
+/**
+ * Makes a screen element's properties: the screen's name and class, the header drawn from the
+ * route's props and the context, and the first route parameters when they are given.
+ */
 export const StackScreenProps = {
   create<P, PS, R, C>(
     definition: ScreenDefinition<P, PS>,
@@ -109,4 +114,5 @@ class StackNavigator implements NativeStackUtil {
   }
 }
 
+/** The handle's implementation. */
 export const NativeStackUtil = { StackNavigator };

@@ -21,6 +21,7 @@ class ContainerElementFactory implements ReactNativeComponent<NavigationContaine
   }
 }
 
+/** The navigation container element: its factory and its properties. */
 export const NavigationContainer = {
   ElementFactory: ContainerElementFactory,
   elementFactory: new ContainerElementFactory(),

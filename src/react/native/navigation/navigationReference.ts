@@ -13,6 +13,7 @@ import { ReplaceAction } from './replaceAction';
 import { RouteParams } from './routeParams';
 import type { ScreenDefinition } from './routeParams';
 
+/** The host's reference to a navigation container, over routes of any parameters. */
 export type HostContainerRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
 /** A navigation container's reference, through which screens are replaced. */
@@ -99,6 +100,10 @@ const replaceTopRoute = <P, PS, R, M>(
   return Effect.sync(() => reference.whenReady(() => Option.map(topRouteKey(reference), replace)));
 };
 
+/**
+ * The reference's implementation, a new reference per read of `createRef`, and the replace of
+ * the top route.
+ */
 export const NavigationReference = {
   ContainerReference,
   /** A new reference, with its own host container reference, at every read. */

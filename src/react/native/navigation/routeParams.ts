@@ -31,6 +31,7 @@ export interface ScreenDefinition<P, PS> {
   propsFromState(parentState: PS): P;
 }
 
+/** The reads of a route's parameters, and the maker of a screen's "source" parameter. */
 export const RouteParams = {
   /** A route's "params"; a route without them (or no route at all) has no entries. */
   of: routeParamsOf,

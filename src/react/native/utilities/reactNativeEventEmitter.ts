@@ -78,6 +78,7 @@ const listen =
       catch: WrappedValueError.of,
     });
 
+/** Emitters over native modules, and the action that listens to one. */
 export const ReactNativeEventEmitter = {
   /** The host's event emitter over a native module, looked up when first listened to. */
   overModule: (moduleName: string): EventEmitterLike => new NativeModuleEmitter(moduleName),
