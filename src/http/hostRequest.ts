@@ -2,6 +2,8 @@
  * The host's asynchronous HTTP request object, as the transport uses it: React Native's
  * XMLHttpRequest on the phone, any object of the same shape elsewhere.
  */
+
+/** A signal handler of the request object; null where none is set. */
 export type HostRequestHandler = ((event: unknown) => void) | null;
 
 /** What the transport uses of the host's request object; each object serves one exchange. */
