@@ -17,8 +17,10 @@ export interface HostRequest {
   readonly status: number;
   readonly statusText: string;
   readonly response: unknown;
-  // Where the answer came from, after any redirect that the object followed on its own;
-  // absent or empty on hosts that do not tell.
+  /**
+   * Where the answer came from, after any redirect that the object followed on its own;
+   * absent or empty on hosts that do not tell.
+   */
   readonly responseURL?: string | null;
   onreadystatechange: HostRequestHandler;
   ontimeout: HostRequestHandler;

@@ -13,7 +13,7 @@ export interface HttpRequestFields<B> {
   readonly path: string;
   readonly method: HttpRequestMethod;
   readonly query: HttpPairs;
-  // Set on the request object in this order; a name may come more than once.
+  /** Set on the request object in this order; a name may come more than once. */
   readonly headers: HttpPairs;
   readonly body: Option.Option<B>;
   readonly timeout: Duration;
@@ -58,8 +58,10 @@ export class HttpRequest<B> implements HttpRequestFields<B> {
     return Duration.seconds(3);
   }
 
-  // Every JSON request goes out with the default timeout, whatever the caller asked for,
-  // and with the writer's content type appended after the caller's headers.
+  /**
+   * Every JSON request goes out with the default timeout, whatever the caller asked for,
+   * and with the writer's content type appended after the caller's headers.
+   */
   static withJsonBody<B>(
     request: HttpRequest<B>,
     writer: JsonBodyWriter<B>,

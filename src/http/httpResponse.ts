@@ -7,7 +7,7 @@ import type { HttpStatusCode } from './statusCodes';
 /** The fields of a response, as its constructor takes them. */
 export interface HttpResponseFields<B> {
   readonly status: HttpStatusCode;
-  // Nothing is read until the effect runs, and every run reads again.
+  /** Nothing is read until the effect runs, and every run reads again. */
   readonly body: Effect.Effect<B, Error>;
 }
 

@@ -21,7 +21,7 @@ export class HttpServer extends Data.Class<{
   readonly port: number;
   readonly secure: boolean;
 }> {
-  // The port is always written, also when it is the scheme's usual one.
+  /** The port is always written, also when it is the scheme's usual one. */
   static url(server: HttpServer, path: string): string {
     const scheme = server.secure ? 'https' : 'http';
     const rooted = path.startsWith('/') ? path : `/${path}`;

@@ -67,9 +67,9 @@ export type RequestOutcome<A> = Result.Result<HttpResponse<A>, HttpServiceFailur
 interface HttpServiceState {
   readonly servers: ReadonlyArray<HttpServer>;
   readonly reserved2: Option.Option<never>;
-  // True once the rotation has been built from the servers.
+  /** True once the rotation has been built from the servers. */
   readonly resolved: boolean;
-  // The servers in the order they are taken; the first goes next.
+  /** The servers in the order they are taken; the first goes next. */
   readonly rotation: ReadonlyArray<HttpServer>;
   readonly reserved5: Option.Option<never>;
   readonly reserved6: boolean;

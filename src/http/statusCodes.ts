@@ -444,8 +444,10 @@ export const HttpStatusCode = {
     return Option.fromUndefinedOr(HttpStatusCode.instance.byCode.get(code));
   },
 
-  // The row of the status that a finished exchange reports; a code outside the table
-  // reads as the 500 row, which keeps its own code 500.
+  /**
+   * The row of the status that a finished exchange reports; a code outside the table
+   * reads as the 500 row, which keeps its own code 500.
+   */
   ofStatus(status: number): HttpStatusCode {
     return (
       HttpStatusCode.instance.byCode.get(HostNumber.toInt32(status)) ??

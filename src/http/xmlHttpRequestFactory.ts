@@ -110,7 +110,7 @@ const reportProgress = (
       ),
     ),
   );
-  // The exchange does not wait for its progress reports.
+  /** The exchange does not wait for its progress reports. */
   runDetached(
     () => report,
     failure =>

@@ -22,7 +22,7 @@ const compactGroups: ReadonlyArray<readonly [number, number]> = [
 
 const splitAtDashes = (text: string): string[] => {
   const parts = text.split('-');
-  // Empty parts at the end go, but a text without any dash stays one part.
+  /** Empty parts at the end go, but a text without any dash stays one part. */
   while (parts.length > 1 && parts[parts.length - 1] === '') {
     parts.pop();
   }

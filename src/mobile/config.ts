@@ -3,6 +3,8 @@
  * request of a process goes to the first endpoint, every later one to the next in turn.
  * A build for another environment changes this list (and nothing else in the code).
  */
+
+/** One gateway server: its host, its port and whether it speaks HTTPS. */
 export interface GatewayEndpoint {
   readonly host: string;
   readonly port: number;

@@ -62,7 +62,7 @@ export class Srp6aConfig extends Data.Class<{
   readonly modPow: ModPow;
   readonly mod: Mod;
 }> {
-  // Nothing is cached: each call parses the constants again and makes its own functions.
+  /** Nothing is cached: each call parses the constants again and makes its own functions. */
   static defaultConfig(modPow: ModPow, mod: Mod): Srp6aConfig {
     return new Srp6aConfig({
       N: BigInt(modulusDecimal),

@@ -40,7 +40,7 @@ class LoaderScreenComponent extends PureScreenBase<LoaderScreen> {
     return View.elementFactory.createElement(View.props(style().container), [loader]);
   }
 
-  // The loader shows the same whatever the main screen's state is.
+  /** The loader shows the same whatever the main screen's state is. */
   propsFromState(_state: MainScreenState): LoaderScreen {
     return LoaderScreen;
   }

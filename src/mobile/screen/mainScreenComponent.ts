@@ -119,8 +119,10 @@ export class MainScreenComponent extends ReactComponent.StateRefAndSignalBase<
     return MainScreenState.initial(props);
   }
 
-  // Built once, with the host class: the permission texts of the device locale are read and
-  // the first permission check goes out now.
+  /**
+   * Built once, with the host class: the permission texts of the device locale are read and
+   * the first permission check goes out now.
+   */
   mountAction(): Action<void> {
     const [first, ...later] = permissionTurns(Labels.current().permissions);
     const firstRequest = PermissionsAndroid.request(first[1], first[2], first[0]);

@@ -164,12 +164,12 @@ const significantDigits = (text: string): number => {
 };
 
 const parseDecimal = (text: string, context: typeof Decimal): Decimal => {
-  // The library also takes hexadecimal, binary, NaN and Infinity; decimals here are plain.
+  /** The library also takes hexadecimal, binary, NaN and Infinity; decimals here are plain. */
   if (!decimalGrammar.test(text)) {
     throw NumberFormatError.forInputString(text);
   }
   const value = new context(text);
-  // Exponents beyond the library's range would come out as infinity or as zero.
+  /** Exponents beyond the library's range would come out as infinity or as zero. */
   if (!value.isFinite() || (value.isZero() && /[1-9]/.test(text.replace(/[eE].*$/, '')))) {
     throw NumberFormatError.forInputString(text);
   }

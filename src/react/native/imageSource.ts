@@ -10,7 +10,7 @@ export type ImageSource = ImageAsset;
 
 /** The host's form of an image source. */
 export const ImageSource = Object.freeze({
-  // The host's `source` value of an image source.
+  /** The host's `source` value of an image source. */
   toHost(source: ImageSource): number {
     switch (source._tag) {
       case 'ImageAsset':

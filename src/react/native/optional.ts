@@ -5,7 +5,7 @@ export type Optional<A> = A | Option.Option<A> | undefined;
 
 /** The host's form of an optional argument. */
 export const Optional = Object.freeze({
-  // The host's form of an optional value: the value itself, or undefined.
+  /** The host's form of an optional value: the value itself, or undefined. */
   toUndefined<A>(value: Optional<A>): A | undefined {
     return Option.isOption(value) ? Option.getOrUndefined(value) : value;
   },

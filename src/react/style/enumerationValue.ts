@@ -12,7 +12,7 @@ export abstract class EnumerationValue {
     return this.name;
   }
 
-  // Builds the ordered, frozen set of an enumeration's values from their texts.
+  /** Builds the ordered, frozen set of an enumeration's values from their texts. */
   static enumerate<V extends EnumerationValue>(
     texts: readonly string[],
     make: (id: number, name: string) => V,

@@ -18,15 +18,17 @@ export abstract class Style implements Equal.Equal {
     return this.host();
   }
 
-  // `other` is kept whole: a combined style passed here becomes a single, nested member.
+  /** `other` is kept whole: a combined style passed here becomes a single, nested member. */
   combine(other: Style): Style.CombinedStyle {
     return this instanceof Style.CombinedStyle
       ? new Style.CombinedStyle([...this.styles, other])
       : new Style.CombinedStyle([this, other]);
   }
 
-  // Keeps the entries whose flag holds. With several entries for one name, the last one whose
-  // flag holds wins in the host value.
+  /**
+   * Keeps the entries whose flag holds. With several entries for one name, the last one whose
+   * flag holds wins in the host value.
+   */
   static when(pairs: ReadonlyArray<readonly [StyleProperty, boolean]>): Style.PropsStyle {
     return new Style.PropsStyle(pairs.filter(([, flag]) => flag).map(([entry]) => entry));
   }

@@ -23,7 +23,7 @@ export interface SourceRef<A> {
  * it let through, and maps it afresh each time.
  */
 export class DistinctMappedSubscription<A, B> implements SourceSubscription<B> {
-  // Starts as null, so a first value that is null is skipped as a repeat.
+  /** Starts as null, so a first value that is null is skipped as a repeat. */
   previous: unknown = null;
 
   constructor(

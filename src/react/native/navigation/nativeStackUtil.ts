@@ -26,7 +26,7 @@ export type HeaderRenderer<P, C> = (props: HeaderProps<P, C>) => React.ReactElem
 /** The header function that the stack calls, and the header drawn by each screen itself. */
 export interface ScreenOptions {
   readonly header: (props: NativeStackHeaderProps) => React.ReactElement;
-  // The native stack always draws the header per screen and has no header mode: it ignores this.
+  /** The native stack always draws the header per screen and has no header mode: it ignores this. */
   readonly headerMode: 'screen';
 }
 
