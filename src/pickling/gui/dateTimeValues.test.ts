@@ -170,14 +170,14 @@ describe('Instant', () => {
     expect(error.message).toBe(message);
   });
 
-  // Below this, the whole seconds times 1000 no longer fit in 64 bits.
-  const lowestWritable = -9_223_372_036_854_775_000n;
-
   it('holds every 64-bit count of milliseconds, at the time the count of days gives', () => {
     const iso = /^([+-]?\d+)-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.(\d+))?Z$/;
+    // The lowest counts get their own share: their whole seconds times 1000 lie below the
+    // 64-bit range, and only the fraction brings them back into it.
     const millis = fc.oneof(
       fc.bigInt({ min: minLong, max: maxLong }),
-      fc.bigInt({ min: minLong, max: lowestWritable + 1000n }),
+      fc.bigInt({ min: minLong, max: minLong + 1000n }),
+      fc.bigInt({ min: maxLong - 1000n, max: maxLong }),
     );
     fc.assert(
       fc.property(millis, count => {
@@ -189,10 +189,28 @@ describe('Instant', () => {
           BigInt(((Number(hour) * 60 + Number(minute)) * 60 + Number(second)) * 1000) +
           BigInt(Number(fraction.padEnd(3, '0')));
         expect(counted).toBe(count);
-        if (count >= lowestWritable) {
-          expect(Instant.toEpochMilli(instant)).toBe(count);
+        expect(Instant.toEpochMilli(instant)).toBe(count);
+      }),
+    );
+  });
+
+  it('gives the milliseconds of any instant rounded toward the past, or raises beyond 64 bits', () => {
+    const nearEnd = 9_223_372_036_854_775n;
+    const seconds = fc.oneof(
+      fc.bigInt({ min: -31_557_014_135_596_800n, max: 31_556_889_832_780_799n }),
+      fc.bigInt({ min: -nearEnd - 2n, max: -nearEnd + 1n }),
+      fc.bigInt({ min: nearEnd - 1n, max: nearEnd + 2n }),
+    );
+    fc.assert(
+      fc.property(seconds, fc.integer({ min: 0, max: 999_999_999 }), (s, nanos) => {
+        const instant = new Instant({ seconds: s, nanos });
+        // Whole milliseconds from the count of nanoseconds, with a remainder kept positive.
+        const total = s * 1_000_000_000n + BigInt(nanos);
+        const floored = (total - (((total % 1_000_000n) + 1_000_000n) % 1_000_000n)) / 1_000_000n;
+        if (floored >= minLong && floored <= maxLong) {
+          expect(Instant.toEpochMilli(instant)).toBe(floored);
         } else {
-          expect(() => Instant.toEpochMilli(instant)).toThrow(ArithmeticError);
+          expect(() => Instant.toEpochMilli(instant)).toThrow(new ArithmeticError('long overflow'));
         }
       }),
     );

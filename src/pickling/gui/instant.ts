@@ -34,16 +34,20 @@ export class Instant extends Data.Class<{ readonly seconds: bigint; readonly nan
   }
 
   /**
-   * The milliseconds since the epoch, as a signed 64-bit count. Raises an `ArithmeticError`
-   * when the seconds × 1000 overflow 64 bits; the milliseconds of the fraction are then
-   * added unchecked and wrap, so 9223372036854775 s and 999,000,000 ns come out negative.
+   * The whole milliseconds since the epoch, rounded toward the past: 1 ns before the epoch
+   * (-1 s and 999,999,999 ns) is -1 ms. Raises an `ArithmeticError` when that count lies
+   * outside the signed 64-bit range, and never wraps; every instant that `ofEpochMilli`
+   * makes gives back the count it was made from.
    */
   static toEpochMilli(instant: Instant): bigint {
-    const millis = instant.seconds * 1000n;
+    // The nanoseconds are never negative, so cutting them to whole milliseconds rounds the
+    // whole instant toward the past. The sum alone decides overflow: the seconds × 1000 of
+    // the lowest counts lie below the range, and the fraction brings them back into it.
+    const millis = instant.seconds * 1000n + BigInt(Math.trunc(instant.nanos / 1_000_000));
     if (!Int64.holds(millis)) {
       throw new ArithmeticError('long overflow');
     }
-    return BigInt.asIntN(64, millis + BigInt(Math.trunc(instant.nanos / 1_000_000)));
+    return millis;
   }
 
   /** The ISO text in UTC, always with seconds: 2024-01-01T00:00:00Z, 1969-12-31T23:59:59.999Z. */

@@ -171,25 +171,37 @@ describe('pattern text', () => {
 });
 
 describe('the instant writer', () => {
-  it.each<[bigint, number, JsonValue]>([
-    [9_223_372_036_854_775n, 807_000_000, '9223372036854775807'],
-    [-9_223_372_036_854_775n, 0, '-9223372036854775000'],
-    // The fraction's milliseconds go on without an overflow check, and wrap.
-    [9_223_372_036_854_775n, 999_999_999, '-9223372036854775617'],
-  ])('writes %s s and %i ns as %j', (seconds, nanos, json) => {
+  it.each<[string, bigint, number, JsonValue]>([
+    ['the last 64-bit count', 9_223_372_036_854_775n, 807_000_000, '9223372036854775807'],
+    ['the first 64-bit count', -9_223_372_036_854_776n, 192_000_000, '-9223372036854775808'],
+    ['whole seconds far back', -9_223_372_036_854_775n, 0, '-9223372036854775000'],
+    ['a fraction before the epoch', -2n, 500_999_999, -1500],
+  ])('writes %s (%s s and %i ns) as %j', (_name, seconds, nanos, json) => {
     expect(written(JsonWriter.instantWriter, new Instant({ seconds, nanos }))).toBe(json);
   });
 
-  it.each<[bigint, number]>([
-    [9_223_372_036_854_776n, 0],
-    [-9_223_372_036_854_776n, 0],
-    // Its milliseconds would fit, but the seconds times 1000 do not.
-    [-9_223_372_036_854_776n, 192_000_000],
-  ])('raises an arithmetic error out of write for %s s and %i ns', (seconds, nanos) => {
+  it.each<[string, bigint, number]>([
+    ['one past the last count', 9_223_372_036_854_775n, 808_000_000],
+    ['the last count and a fraction more', 9_223_372_036_854_775n, 999_999_999],
+    ['a nanosecond before the first count', -9_223_372_036_854_776n, 191_999_999],
+    ['whole seconds past the last count', 9_223_372_036_854_776n, 0],
+    ['whole seconds before the first count', -9_223_372_036_854_777n, 0],
+  ])('raises an arithmetic error out of write for %s', (_name, seconds, nanos) => {
     const instant = new Instant({ seconds, nanos });
     expect(() => JsonWriter.instantWriter.write(instant)).toThrow(ArithmeticError);
     expect(() => JsonWriter.instantWriter.write(instant)).toThrow('long overflow');
   });
+
+  it.each(['9223372036854775807', '-9223372036854775808', '-9223372036854775001', -1])(
+    'writes back the count %j that the instant reader read',
+    json => {
+      const read = JsonReader.instantReader.read(json);
+      if (!Result.isSuccess(read)) {
+        throw new Error(`not an instant: ${String(json)}`);
+      }
+      expect(written(JsonWriter.instantWriter, read.success)).toBe(json);
+    },
+  );
 });
 
 describe('combinators', () => {
