@@ -130,7 +130,7 @@ describe('the back camera', () => {
 describe('scanned codes', () => {
   const code = (value?: string) => ({ type: 'qr', value }) as Code;
 
-  const scan = async (codes: Code[]) => {
+  const scan = async (codes: unknown) => {
     await act(async () => cameraView()?.props.codeScanner.onCodeScanned(codes, { width: 1 }));
     await settle();
   };
@@ -147,6 +147,14 @@ describe('scanned codes', () => {
       new QRCodeRead({ text: 'ccId:a|gwId:b' }),
       new QRCodeRead({ text: 'ccId:a|gwId:b' }),
     ]);
+  });
+
+  it('passes over entries that are no code, and reads the code after them once', async () => {
+    const { signal, messages } = recordingSignal();
+    await renderReader(signal);
+    await scan([null, undefined, { value: undefined }, { type: 'qr', value: 'x' }]);
+    expect(messages).toEqual([new QRCodeRead({ text: 'x' })]);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('prints the failure of a run with its stack when the route has no signal', async () => {

@@ -10,7 +10,7 @@ import * as Option from 'effect/Option';
 import type * as React from 'react';
 import { Dimensions } from 'react-native';
 import { Camera as VisionCamera } from 'react-native-vision-camera';
-import type { CameraDevice, Code } from 'react-native-vision-camera';
+import type { CameraDevice } from 'react-native-vision-camera';
 import { ReactComponent, ReactSources } from '../../react';
 import { Camera, CameraBarCodeType, View } from '../../react/native';
 import { Colors, Position, Style, StyleProperty } from '../../react/style';
@@ -78,6 +78,13 @@ const style = madeOnce(() =>
 // A platform call whose throw fails the action instead of escaping into the host.
 const hostCall = <A>(call: () => A): Effect.Effect<A, Error> =>
   Effect.try({ try: call, catch: WrappedValueError.of });
+
+// An entry of a scanned batch that carries a text. The camera may hand over null, undefined
+// or no object at all in place of a code; those carry none, like a code it could not decode.
+const hasText = (entry: Camera.ScannedEntry): entry is { readonly value: string } =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as { readonly value?: unknown }).value === 'string';
 
 const firstBackCamera = (devices: readonly CameraDevice[]): Option.Option<CameraDevice> =>
   Option.fromNullishOr(devices.find(device => device.position === 'back'));
@@ -205,10 +212,13 @@ class QRCodeReaderComponent extends StateSignalScreenBase<QRCodeReader, ReaderSt
       );
   }
 
-  /** Sends the text of the first code that has one to the main screen. */
-  onCodeScanned(codes: ReadonlyArray<Code>): Action<void> {
-    const first = codes.find(code => typeof code.value === 'string');
-    return first?.value === undefined
+  /**
+   * Sends the text of the first code that has one to the main screen; the codes after it are
+   * dropped, and entries that are no code, or a code without a text, are passed over.
+   */
+  onCodeScanned(codes: ReadonlyArray<Camera.ScannedEntry>): Action<void> {
+    const first = codes.find(hasText);
+    return first === undefined
       ? this.defaultAction
       : ReactComponent.Definition.sendToSignal(this, new QRCodeRead({ text: first.value }));
   }

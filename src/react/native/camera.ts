@@ -1,15 +1,16 @@
 import { Camera as VisionCamera } from 'react-native-vision-camera';
-import type { CameraDevice, Code } from 'react-native-vision-camera';
+import type { CameraDevice } from 'react-native-vision-camera';
 import type { HostStyle, Style } from '../style';
 import type { CameraBarCodeType } from './cameraBarCodeType';
 import { Optional } from './optional';
 import { HostElementFactory } from './reactNativeComponent';
 
 // The scanner object the camera view takes: the code types to read and the callback it calls
-// with the codes it has read.
+// with the codes it has read. The camera calls it on the UI thread with whatever its native
+// side produced, so the batch is taken as unknown.
 interface CodeScanner {
   readonly codeTypes: string[];
-  readonly onCodeScanned: (codes: Code[], ...rest: unknown[]) => void;
+  readonly onCodeScanned: (codes: unknown, ...rest: unknown[]) => void;
 }
 
 /** Every entry is present, in this order; an entry not given holds undefined. */
@@ -28,16 +29,21 @@ class CameraElementFactory extends HostElementFactory<CameraProps> {
 }
 
 const CodeScanner = Object.freeze({
+  /**
+   * A scanner of the given code types that hands each batch the camera reports to
+   * `onCodeScanned`: a frozen copy of the camera's list, every entry as given and in order.
+   * A batch that is no list is handed on as the empty sequence, never thrown back into the
+   * camera.
+   */
   create(
     codeTypes: ReadonlyArray<CameraBarCodeType>,
-    onCodeScanned: (codes: ReadonlyArray<Code>) => void,
+    onCodeScanned: (codes: ReadonlyArray<Camera.ScannedEntry>) => void,
   ): CodeScanner {
     return {
       codeTypes: codeTypes.map(type => type.name),
-      // The camera also passes its scan frame; only the codes are handed on, as the camera
-      // gives them and in its order.
-      onCodeScanned: (codes: Code[]) => {
-        onCodeScanned(Object.freeze([...codes]));
+      // The camera also passes its scan frame; only the codes are handed on.
+      onCodeScanned: (codes: unknown) => {
+        onCodeScanned(Object.freeze(Array.isArray(codes) ? [...(codes as unknown[])] : []));
       },
     };
   },
@@ -69,6 +75,12 @@ export const Camera = Object.freeze({
 export namespace Camera {
   export type ElementFactory = CameraElementFactory;
   export type CodeScanner = CodeScannerRecord;
+  /**
+   * One entry of a batch that the scanner hands on, as the camera gave it: normally a
+   * `Code`, but the camera's native side promises nothing: an entry may be null, undefined
+   * or no object at all.
+   */
+  export type ScannedEntry = unknown;
 }
 
 type CodeScannerRecord = CodeScanner;

@@ -182,26 +182,36 @@ describe('camera and code scanner', () => {
 
   const code = (value: string): Code => ({ type: 'qr', value });
 
-  it.each([
-    ['two codes', [code('a'), code('b')]],
-    ['no codes', []],
-  ])('the scanner hands %s over in the camera order', (_, codes) => {
-    const seen: Array<ReadonlyArray<Code>> = [];
-    const scanner = Camera.CodeScanner.create([CameraBarCodeType.qr], got => {
-      seen.push(got);
-    });
-    expect(scanner.codeTypes).toEqual(['qr']);
-    expect(scanner.onCodeScanned(codes, { width: 1280, height: 720 })).toBeUndefined();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toEqual(codes);
-    codes.forEach((c, i) => expect(seen[0][i]).toBe(c));
-    expect(Object.isFrozen(seen[0])).toBe(true);
-  });
+  it.each<[string, unknown, ReadonlyArray<unknown>]>([
+    ['two codes', [code('a'), code('b')], [code('a'), code('b')]],
+    ['no codes', [], []],
+    ['empty entries ahead of a code', [null, undefined, code('a')], [null, undefined, code('a')]],
+    ['null', null, []],
+    ['undefined', undefined, []],
+    ['an object that looks like a list', { 0: code('a'), length: 1 }, []],
+    ['a text', 'ab', []],
+  ])(
+    'the scanner hands on a batch of %s as its entries in order, none when it is no list',
+    (_, batch, handed) => {
+      const seen: Array<ReadonlyArray<Camera.ScannedEntry>> = [];
+      const scanner = Camera.CodeScanner.create([CameraBarCodeType.qr], got => {
+        seen.push(got);
+      });
+      expect(scanner.codeTypes).toEqual(['qr']);
+      expect(scanner.onCodeScanned(batch, { width: 1280, height: 720 })).toBeUndefined();
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toEqual(handed);
+      if (Array.isArray(batch)) {
+        batch.forEach((entry: unknown, i) => expect(seen[0][i]).toBe(entry));
+      }
+      expect(Object.isFrozen(seen[0])).toBe(true);
+    },
+  );
 
   it('the camera view receives the scanner, device and flags', () => {
-    const scanned: string[] = [];
+    const scanned: unknown[] = [];
     const scanner = Camera.CodeScanner.create([CameraBarCodeType.qr], codes => {
-      codes.forEach(c => scanned.push(c.value ?? ''));
+      scanned.push(...codes);
     });
     const device = VisionCamera.getAvailableCameraDevices()[0];
     render(
@@ -218,6 +228,6 @@ describe('camera and code scanner', () => {
       isActive: true,
     });
     camera.props.codeScanner.onCodeScanned([code('ccId:x')], { width: 1, height: 1 });
-    expect(scanned).toEqual(['ccId:x']);
+    expect(scanned).toEqual([code('ccId:x')]);
   });
 });
