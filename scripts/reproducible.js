@@ -1,8 +1,12 @@
 // Builds the release bundle a second time from a copy of this checkout at another path (other
 // name, other depth) and compares what both builds wrote to dist/, byte for byte. Run it after
-// `npm run bundle`. The copy gets the checkout's files as they are now and node_modules as hard
-// links (a real tree at the new path, no install).
-const { execFileSync } = require('node:child_process');
+// `npm run bundle`. The copy gets the checkout's files as they are now and node_modules as a
+// real tree at the new path, no install: hard links where the temp folder shares the checkout's
+// filesystem, copied files where it does not (a temp folder on tmpfs). A symlink to the first
+// node_modules would not do: Metro follows it and names the first checkout's files.
+// Exit status: 0 when all outputs are the same, 1 when some differ, 2 when the check could not be
+// made (its reason on one line of stderr; a failing build shows its own output before that).
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,21 +20,92 @@ const outputs = [
   'index.android.bundle.hbc.map',
 ];
 
-const sha256 = file => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+// The errors of a hard link that a copy gets around: another filesystem (EXDEV), one without hard
+// links or one that forbids linking another user's files (EPERM, ENOTSUP), a file with as many
+// links as its filesystem allows (EMLINK).
+const cannotLink = new Set(['EXDEV', 'EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'EMLINK']);
 
-function copyCheckout(target) {
-  const files = execFileSync(
+const firstLine = error => String(error?.message ?? error).split('\n')[0];
+
+// Runs one step of the check; its error comes out as one line that says what failed.
+function step(what, action) {
+  try {
+    return action();
+  } catch (error) {
+    throw new Error(`${what}: ${firstLine(error)}`);
+  }
+}
+
+function checkoutFiles() {
+  const listed = spawnSync(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    { cwd: root, encoding: 'utf8' },
-  )
+    { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (listed.error) {
+    throw new Error(`could not run git to list the files of ${root}: ${firstLine(listed.error)}`);
+  }
+  if (listed.status !== 0) {
+    throw new Error(`git could not list the files of ${root}: ${firstLine(listed.stderr.trim())}`);
+  }
+  return listed.stdout
     .split('\0')
     .filter(file => file !== '' && fs.existsSync(path.join(root, file)));
-  for (const file of files) {
-    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(target, file));
+}
+
+// Copies the tree at `from` to `to` (which must not exist), linking files while `how.link` holds
+// and copying them from the first file that cannot be linked on. A symlink keeps its target, but
+// one that names a place inside the checkout by absolute path names the same place in the copy.
+function copyTree(from, to, target, how) {
+  fs.mkdirSync(to);
+  for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const dest = path.join(to, entry.name);
+    if (entry.isDirectory()) {
+      copyTree(source, dest, target, how);
+    } else if (entry.isSymbolicLink()) {
+      const link = fs.readlinkSync(source);
+      const fromRoot = path.relative(root, link);
+      const inCheckout =
+        path.isAbsolute(link) &&
+        !path.isAbsolute(fromRoot) &&
+        fromRoot !== '..' &&
+        !fromRoot.startsWith(`..${path.sep}`);
+      fs.symlinkSync(inCheckout ? path.join(target, fromRoot) : link, dest);
+    } else if (how.link) {
+      try {
+        fs.linkSync(source, dest);
+      } catch (error) {
+        if (!cannotLink.has(error.code)) {
+          throw error;
+        }
+        how.link = false;
+        fs.copyFileSync(source, dest);
+      }
+    } else {
+      fs.copyFileSync(source, dest);
+    }
   }
-  execFileSync('cp', ['-al', path.join(root, 'node_modules'), path.join(target, 'node_modules')]);
+}
+
+function copyCheckout(target) {
+  const files = checkoutFiles();
+  step(`could not copy the checkout to ${target}`, () => {
+    for (const file of files) {
+      fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+      fs.copyFileSync(path.join(root, file), path.join(target, file));
+    }
+  });
+  const modules = path.join(target, 'node_modules');
+  step(`could not copy node_modules to ${modules}`, () =>
+    copyTree(path.join(root, 'node_modules'), modules, target, { link: true }),
+  );
+}
+
+function sha256(file) {
+  return step(`could not read ${file}`, () =>
+    crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex'),
+  );
 }
 
 function main() {
@@ -38,14 +113,26 @@ function main() {
   if (missing.length > 0) {
     throw new Error(`run npm run bundle first: dist/ lacks ${missing.join(', ')}`);
   }
-  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-repro-'));
+  if (!fs.existsSync(path.join(root, 'node_modules'))) {
+    throw new Error(`run npm ci first: ${root} has no node_modules`);
+  }
+  const temp = step(`could not make a folder in ${os.tmpdir()}`, () =>
+    fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-repro-')),
+  );
   const other = path.join(temp, 'another', 'checkout-elsewhere');
   try {
     copyCheckout(other);
-    execFileSync(process.execPath, ['scripts/bundle.js'], {
+    const build = spawnSync(process.execPath, ['scripts/bundle.js'], {
       cwd: other,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
+    if (build.error) {
+      throw new Error(`could not run the build at ${other}: ${firstLine(build.error)}`);
+    }
+    if (build.status !== 0) {
+      const ending = build.signal === null ? `with status ${build.status}` : `by ${build.signal}`;
+      throw new Error(`the build at ${other} ended ${ending}`);
+    }
     let differing = 0;
     for (const file of outputs) {
       const here = sha256(path.join(root, 'dist', file));
@@ -60,8 +147,18 @@ function main() {
       process.exitCode = 1;
     }
   } finally {
-    fs.rmSync(temp, { recursive: true, force: true });
+    try {
+      fs.rmSync(temp, { recursive: true, force: true });
+    } catch (error) {
+      process.stderr.write(`bundle:reproducible: could not remove ${temp}: ${firstLine(error)}\n`);
+      process.exitCode = 2;
+    }
   }
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  process.stderr.write(`bundle:reproducible: ${firstLine(error)}\n`);
+  process.exitCode = 2;
+}
