@@ -1,6 +1,7 @@
 // Servers for end-to-end runs that stand for named endpoints (the app's configured gateway
 // servers, and any other host a test needs): local servers on 127.0.0.1, HTTPS with a
-// certificate that names the endpoints' hosts for a secure endpoint, plain HTTP otherwise,
+// certificate that names the endpoints' hosts (a host name as a DNS name, an IPv4 address as an
+// IP address, as a real server's certificate must) for a secure endpoint, plain HTTP otherwise,
 // and a phone-like request object whose connections to "host:port" of an endpoint land on
 // its local server. Nothing leaves 127.0.0.1: a host that is not mapped fails the connection.
 import http from 'node:http';
@@ -48,7 +49,7 @@ export const startGatewayServers = async (
 ): Promise<GatewayServers> => {
   const hosts = [...new Set(endpoints.map(endpoint => endpoint.host))];
   const certificate = makeTestCertificate(
-    hosts.map(name => `DNS:${name}`),
+    hosts.map(name => (net.isIP(name) === 0 ? `DNS:${name}` : `IP:${name}`)),
     hosts[0],
   );
   const servers = await Promise.all(
@@ -65,16 +66,25 @@ export const startGatewayServers = async (
   };
   const httpsAgent = new https.Agent({ ca: certificate.cert, keepAlive: false });
   // The name checked against the certificate stays the endpoint's host; only the socket goes
-  // to the local server.
+  // to the local server. An address is checked as an address and sent as no server name, as
+  // TLS names only hosts.
   (httpsAgent as unknown as { createConnection: unknown }).createConnection = (
     options: ConnectOptions,
     callback?: () => void,
   ) => {
     const port = localPort(options);
+    const endpointHost = options.host ?? '';
     return typeof port === 'string'
       ? failedConnection(port)
       : tls.connect(
-          { ...options, host: localhost, port, servername: options.host, ca: certificate.cert },
+          {
+            ...options,
+            host: localhost,
+            port,
+            servername: net.isIP(endpointHost) === 0 ? endpointHost : '',
+            checkServerIdentity: (_name, cert) => tls.checkServerIdentity(endpointHost, cert),
+            ca: certificate.cert,
+          },
           callback,
         );
   };
