@@ -1,6 +1,7 @@
 // The whole app, started by its entry, rendered through the root that it registers, with the
 // native modules mocked at the native boundary and the activation request going over real
-// HTTPS to local servers that stand for the three configured gateway servers.
+// sockets to local servers that stand for the configured gateway servers (HTTPS or HTTP, as
+// each is configured).
 import { inspect } from 'node:util';
 import { act, cleanupAsync, configure, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -33,8 +34,9 @@ const validCode = `ccId:${ccId}|gwId:${gwId}`;
 type Answer = 'ok' | 'forbidden' | 'silent' | 'redirect' | 'drip';
 // The configured servers, in rotation order: the tests read them rather than assume them.
 const configured = GatewayConfig.servers;
-// What each server answers next, by its place in the configured rotation.
-const answers: Answer[] = configured.map(() => 'ok');
+// What the next tries are answered, in the order the tries come, whichever server of the
+// rotation each reaches (with one server, all of them); the tries after these get 'ok'.
+const answers: Answer[] = [];
 const elsewhere = { host: 'elsewhere.example', port: 443, secure: true };
 const drips = new Set<NodeJS.Timeout>();
 
@@ -50,6 +52,10 @@ const serverOfTry = (k: number) => gateway.servers[k % configured.length];
 const elsewhereServer = () => gateway.servers[configured.length];
 const seenRequests = (): SeenRequest[] =>
   gateway.servers.slice(0, configured.length).flatMap(local => [...local.seen]);
+
+// Every configured endpoint connects to its own local server.
+const routeToLocalServers = () =>
+  configured.forEach((endpoint, i) => gateway.routes.set(routeKey(endpoint), serverOfTry(i).port));
 
 const startApp = (launchProps?: Record<string, unknown>) =>
   startHarnessApp(app, registerSpy, launchProps);
@@ -87,8 +93,8 @@ const readyShown = () => expect(screen.getByText('Number of SMS sent:')).toBeTru
 
 beforeAll(async () => {
   const handlers = configured.map(
-    (_endpoint, i) => (_request: SeenRequest, response: import('node:http').ServerResponse) => {
-      const answer = answers[i];
+    () => (_request: SeenRequest, response: import('node:http').ServerResponse) => {
+      const answer = answers.shift() ?? 'ok';
       if (answer === 'silent') {
         return;
       }
@@ -132,8 +138,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  answers.fill('ok');
-  configured.forEach((endpoint, i) => gateway.routes.set(routeKey(endpoint), serverOfTry(i).port));
+  answers.splice(0);
+  routeToLocalServers();
   gateway.servers.forEach(server => (server.seen as SeenRequest[]).splice(0));
   (globalThis as { XMLHttpRequest?: HostRequestConstructor }).XMLHttpRequest =
     gateway.requestObject;
@@ -194,13 +200,13 @@ describe('the activation request', () => {
   });
 
   // Each row makes the first scan end without an activation after the given number of
-  // tries; the next scan then pairs through the server after them. (The redirect row needs
-  // two configured servers.)
+  // tries; the next scan then pairs through the server after them (with one configured server,
+  // that server again).
   it.each<[string, () => unknown, number]>([
     [
       'a refusal (403)',
       () => {
-        answers[0] = 'forbidden';
+        answers.push('forbidden');
       },
       1,
     ],
@@ -212,8 +218,7 @@ describe('the activation request', () => {
     [
       'a redirect to a host that the app never names, which accepts (a failed try, then a refusal)',
       () => {
-        answers[0] = 'redirect';
-        answers[1] = 'forbidden';
+        answers.push('redirect', 'forbidden');
         errorsExpected = true;
       },
       2,
@@ -221,7 +226,7 @@ describe('the activation request', () => {
     [
       'a 200 whose body is drip-fed past the 3 s timeout',
       () => {
-        answers[0] = 'drip';
+        answers.push('drip');
       },
       1,
     ],
@@ -234,7 +239,8 @@ describe('the activation request', () => {
       await scan(validCode);
       await backToReader(scanned, 8000);
       expect(native.RNStateManagerModule.deviceActivated).not.toHaveBeenCalled();
-      answers.fill('ok');
+      answers.splice(0);
+      routeToLocalServers();
       const before = serverOfTry(tries).seen.length;
       await scan(validCode);
       await waitFor(readyShown);
@@ -244,8 +250,7 @@ describe('the activation request', () => {
   );
 
   it('a redirect is a failed try: one line for the first server, while the phone has sent the body on', async () => {
-    answers[0] = 'redirect';
-    answers[1] = 'forbidden';
+    answers.push('redirect', 'forbidden');
     errorsExpected = true;
     await startApp();
     const scanned = shownReader();
@@ -263,7 +268,7 @@ describe('the activation request', () => {
   });
 
   it('a server that never answers: after the 3 s timeout, back to the reader', async () => {
-    answers[0] = 'silent';
+    answers.push('silent');
     await startApp();
     const scanned = shownReader();
     await scan(validCode);
@@ -315,6 +320,25 @@ describe('the activation request', () => {
     await waitFor(readyShown);
     expect(seenRequests()).toHaveLength(1);
     expect(native.RNFirebaseModule.getFirebaseToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a batch with empty entries ahead of a valid code sends exactly one request', async () => {
+    await startApp();
+    const scanner = cameraView()?.props.codeScanner as
+      | { onCodeScanned(codes: unknown, frame: object): void }
+      | undefined;
+    expect(scanner).toBeDefined();
+    await act(async () => {
+      scanner?.onCodeScanned([null, undefined, { type: 'qr' }, { type: 'qr', value: validCode }], {
+        width: 1,
+        height: 1,
+      });
+    });
+    await waitFor(readyShown);
+    const requests = seenRequests();
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body)).toMatchObject({ ccId, gwId });
+    expect(native.RNStateManagerModule.deviceActivated).toHaveBeenCalledTimes(1);
   });
 });
 
