@@ -49,6 +49,19 @@
       throw new Error('the app never settles: a timer keeps rescheduling itself at no delay');
     });
 
+  // Moves the clock on by `ms`, running every timer and frame due on the way in time order, a
+  // turn each, then settles at the new time.
+  const advance = ms =>
+    run(function* advancing() {
+      const until = host.now() + ms;
+      yield settle();
+      while (host.runDueTimer(until)) {
+        yield host.nextTurn();
+      }
+      host.moveClockTo(until);
+      yield settle();
+    });
+
   const check = (name, passed, detail) => {
     count += 1;
     if (passed) {
@@ -120,6 +133,7 @@
     host,
     run,
     settle,
+    advance,
     check,
     data,
     finish,

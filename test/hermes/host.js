@@ -10,14 +10,15 @@
 
   // The VM's own macrotask loop: only the driver steps through it; the app gets the host's timers.
   const vmSetTimeout = global.setTimeout;
-  const startedAt = Date.now();
+  const realNow = Date.now;
+  const startedAt = realNow();
 
   const host = {
     added: [],
     calls: [],
     logs: [],
     exceptions: [],
-    // When each commit came, in ms of the VM's clock since the host's first statement.
+    // When each commit came, in real ms since the host's first statement.
     commitTimes: [],
   };
 
@@ -76,54 +77,83 @@
   // --- Microtasks: React schedules its work through the microtask module; it must really queue.
   const enqueueJob = callback => HermesInternal.enqueueJob(callback);
 
-  // --- Timers, frames and idle callbacks. The host's clock stands still: a timer runs (in the
-  // order it was set) when the driver steps the loop and its delay is 0; any other waits. The road
-  // needs no other: the app sets no timer with a delay (the 3 s request timeout is the
-  // platform's), and no frame is ever drawn, so frame and idle callbacks are taken and kept.
+  // --- The clock, timers, frames and idle callbacks. Time is the driver's: it stands still
+  // until the driver moves it, and then every timer and frame due on the way runs in time order
+  // (in the order they were set, at one time), each in a turn of its own, as on the phone's UI
+  // thread. Date.now and the performance clock read the same time, so what the app times (an
+  // animation's progress) follows it. Idle callbacks are taken and kept: the thread is never idle.
+  let clock = 0;
+  const frameInterval = 16;
+  Date.now = function now() {
+    return startedAt + clock;
+  };
+  global.nativePerformanceNow = () => clock;
   let nextId = 1;
   const timers = new Map();
   const kept = new Map();
-  const addTimer = (callback, delay, args, repeat) => {
+  const addTimer = (callback, at, args, interval) => {
     const id = nextId++;
-    timers.set(id, { callback, args, delay: Math.max(0, Number(delay) || 0), repeat });
+    timers.set(id, { id, callback, args, at, interval });
     return id;
   };
+  const delayOf = delay => Math.max(0, Number(delay) || 0);
   const keep = callback => {
     const id = nextId++;
     kept.set(id, callback);
     return id;
   };
   global.setTimeout = function setTimeout(callback, delay, ...args) {
-    return addTimer(callback, delay, args, false);
+    return addTimer(callback, clock + delayOf(delay), args, undefined);
   };
   global.setInterval = function setInterval(callback, delay, ...args) {
-    return addTimer(callback, delay, args, true);
+    // An interval of 0 would run for ever at one instant; the phone's runs it at most per ms.
+    const interval = Math.max(1, delayOf(delay));
+    return addTimer(callback, clock + interval, args, interval);
   };
   global.clearTimeout = function clearTimeout(id) {
     timers.delete(id);
   };
   global.clearInterval = global.clearTimeout;
+  // A frame callback runs at the next frame, with the frame's time.
   global.requestAnimationFrame = function requestAnimationFrame(callback) {
-    return keep(callback);
+    const frame = (Math.floor(clock / frameInterval) + 1) * frameInterval;
+    return addTimer(callback, frame, [frame], undefined);
   };
-  global.cancelAnimationFrame = function cancelAnimationFrame(id) {
-    kept.delete(id);
-  };
-  global.nativePerformanceNow = () => Date.now() - startedAt;
+  global.cancelAnimationFrame = global.clearTimeout;
 
-  // Runs the first timer that is due, if any; reports whether it did.
-  host.runDueTimer = () => {
-    for (const [id, timer] of timers) {
-      if (timer.delay === 0) {
-        if (!timer.repeat) {
-          timers.delete(id);
-        }
-        timer.callback.apply(undefined, timer.args);
-        return true;
+  // The timer that runs next: the earliest, the first set among those of one time.
+  const nextTimer = () => {
+    let first;
+    timers.forEach(timer => {
+      if (first === undefined || timer.at < first.at) {
+        first = timer;
       }
-    }
-    return false;
+    });
+    return first;
   };
+  host.now = () => clock;
+  // Runs the next timer if it is due by `until` (the current time when not given), moving the
+  // clock to its time; reports whether it ran one.
+  host.runDueTimer = until => {
+    const timer = nextTimer();
+    if (timer === undefined || timer.at > (until === undefined ? clock : until)) {
+      return false;
+    }
+    clock = Math.max(clock, timer.at);
+    if (timer.interval === undefined) {
+      timers.delete(timer.id);
+    } else {
+      timer.at = clock + timer.interval;
+    }
+    timer.callback.apply(undefined, timer.args);
+    return true;
+  };
+  // Moves the clock to `until` once no timer is due before it.
+  host.moveClockTo = until => {
+    clock = Math.max(clock, until);
+  };
+  // The host's own timed work (a request's timeout) shares the queue with the app's timers.
+  const atTime = (delay, callback) => addTimer(callback, clock + delay, [], undefined);
 
   // One turn of the VM's loop: the VM drains the microtask queue after it.
   host.nextTurn = () => new Promise(resolve => vmSetTimeout(resolve, 0));
@@ -305,34 +335,88 @@
   });
   defineModule('NativeAnimatedModule', animated);
 
-  // The networking module: a request waits until the driver answers it. The platform can also
-  // refuse a request at once: the module method throws into its caller, as a native exception
-  // does through a TurboModule; the thrown errors are kept for the driver.
+  // The networking module, as Android's answers: sendRequest returns at once and never throws
+  // for a network fault. What happens to a request comes later as events, sent by the driver:
+  // the response head with the final URL (OkHttp's canonical form, without a default port), the
+  // body (in increments when the request asked for them), and the completion, with an error text
+  // when the exchange failed (refused, reset, TLS…). A request that nobody completes within its
+  // timeout completes with the timeout flag, on the host's clock.
   host.requests = [];
-  host.thrown = [];
-  let refusal;
-  host.refuseNextRequest = message => {
-    refusal = message;
+  // The port that a scheme leaves out of a URL, as OkHttp's canonical form does.
+  const defaultPorts = { http: '80', https: '443' };
+  host.canonicalUrl = url => {
+    const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#:]*)(?::(\d*))?(.*)$/.exec(url);
+    if (match === null) {
+      return url;
+    }
+    const scheme = match[1].toLowerCase();
+    const port = match[3] === undefined || match[3] === defaultPorts[scheme] ? '' : `:${match[3]}`;
+    return `${scheme}://${match[2].toLowerCase()}${port}${match[4] === '' ? '/' : match[4]}`;
+  };
+  const completion = (request, args) => {
+    if (request.completed) {
+      throw new Error(`request ${request.requestId} to ${request.url} has completed already`);
+    }
+    request.completed = true;
+    host.emit('didCompleteNetworkResponse', [request.requestId].concat(args));
   };
   defineModule('Networking', {
     sendRequest: (method, url, requestId, headers, data, responseType, incremental, timeout) => {
-      if (refusal !== undefined) {
-        const error = new Error(refusal);
-        refusal = undefined;
-        host.thrown.push({ url, error });
-        throw error;
+      const request = {
+        method,
+        url,
+        requestId,
+        headers,
+        body: data && data.string,
+        responseType,
+        incremental,
+        timeout,
+        completed: false,
+        // Where the app's call into the module came from, for the runner to map.
+        stack: new Error('sendRequest').stack,
+      };
+      host.requests.push(request);
+      if (timeout > 0) {
+        atTime(timeout, () => {
+          if (!request.completed) {
+            completion(request, ['timeout', true]);
+          }
+        });
       }
-      host.requests.push({ method, url, requestId, headers, body: data && data.string, timeout });
     },
     abortRequest: nothing,
     clearCookies: callback => callback(true),
     ...emitterMethods,
   });
-  // Answers a request as the platform's networking does: the response head, the body, the end.
-  host.answer = (request, status, body, headers = { 'Content-Type': 'application/json' }) => {
-    host.emit('didReceiveNetworkResponse', [request.requestId, status, headers, request.url]);
-    host.emit('didReceiveNetworkData', [request.requestId, body]);
-    host.emit('didCompleteNetworkResponse', [request.requestId, '', false]);
+  // The response head; the final URL is the one sent, in canonical form, unless given.
+  host.respond = (request, status, options) => {
+    const given = options || {};
+    host.emit('didReceiveNetworkResponse', [
+      request.requestId,
+      status,
+      given.headers || { 'Content-Type': 'application/json' },
+      given.url === undefined ? host.canonicalUrl(request.url) : given.url,
+    ]);
+  };
+  host.sendBody = (request, text) => {
+    if (request.incremental && request.responseType === 'text') {
+      host.emit('didReceiveNetworkIncrementalData', [
+        request.requestId,
+        text,
+        text.length,
+        text.length,
+      ]);
+    } else {
+      host.emit('didReceiveNetworkData', [request.requestId, text]);
+    }
+  };
+  host.complete = request => completion(request, [null]);
+  host.fail = (request, errorText) => completion(request, [errorText]);
+  // A whole answer: the head, the body, the end.
+  host.answer = (request, status, body, options) => {
+    host.respond(request, status, options);
+    host.sendBody(request, body);
+    host.complete(request);
   };
 
   // The camera: its module, its device list (one back camera), its view.
@@ -469,7 +553,7 @@
     },
     completeRoot: (rootTag, set) => {
       surfaces.set(rootTag, set);
-      host.commitTimes.push(Date.now() - startedAt);
+      host.commitTimes.push(realNow() - startedAt);
     },
     registerEventHandler: handler => {
       eventHandler = handler;
@@ -504,7 +588,13 @@
     getTagName: target => (target && target.viewName) || 'View',
     measure: (target, callback) => callback(0, 0, window.width, window.height, 0, 0),
     measureInWindow: (target, callback) => callback(0, 0, window.width, window.height),
+    // A JS-driven animation sets its values on the platform's view at every frame, past the
+    // committed tree; they are kept by node, in order.
+    setNativeProps: (target, payload) => {
+      host.nativeProps.push({ tag: target && target.tag, at: clock, payload });
+    },
   });
+  host.nativeProps = [];
   host.surface = rootTag => surfaces.get(rootTag) || [];
   // Sends an event to a node as the platform's view would, e.g. ('topCodeScanned', {...}).
   host.sendEvent = (target, type, payload) => {

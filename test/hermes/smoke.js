@@ -1,22 +1,26 @@
 // Runs the release bundle (dist/, from `npm run bundle`) in the Hermes VM of hermes-engine-cli
 // over the stub native host of this folder, and fails on any failed check:
-//   1. the main road (road.js): one run, its check lines, the record-carrying log line, and the
-//      frames of the error that the platform threw into the app, mapped through the bundle's map;
-//   2. start-up: the VM time from the first statement of the script (the host, just before the
-//      bundle's first statement) to the first committed tree, and to the tree at rest, for the
-//      app and for a bare React Native app built the same way, run alternately; the medians and
-//      their ratios.
+//   1. the main road (road.js) over the servers of the app's own configuration module: one run,
+//      its check lines, the record-carrying log line, and the frames of the app's call into the
+//      networking module, mapped through the bundle's map;
+//   2. start-up, loading the bundle to the tree at rest, for the app and for a bare React Native
+//      app built the same way: the CPU time of VM processes that each start one of them a number
+//      of times, run alternately, less that of the same VM on an empty script; the ratio of the
+//      two, with the milliseconds of each.
 // The VM runs the JS bundle, the very JS that hermesc compiles for the phone: this older VM
 // cannot read the phone's bytecode.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 const { buildBundle, root } = require('../../scripts/bundleTools');
 
 const here = __dirname;
 const dist = path.join(root, 'dist');
 const work = path.join(dist, 'smoke');
-const startupRuns = 21;
+// Start-up: this many VM processes for each script, each running it this many times.
+const startupProcesses = 21;
+const startsPerProcess = 20;
 
 // The VM's tools: `hermes` (the VM) and its own `hermesc`, of the same old release.
 function vmTool(name) {
@@ -27,18 +31,32 @@ function vmTool(name) {
   return path.join(dir, platformDir, process.platform === 'win32' ? `${name}.exe` : name);
 }
 
-// The servers of the build configuration, in rotation order, as src/mobile/config.ts lists them.
+// The servers of the build configuration, in rotation order: the app's own configuration
+// module, compiled as it stands (it imports nothing).
 function configuredServers() {
-  const text = fs.readFileSync(path.join(root, 'src', 'mobile', 'config.ts'), 'utf8');
-  const servers = [
-    ...text.matchAll(/host:\s*'([^']+)',\s*port:\s*(\d+),\s*secure:\s*(true|false)/g),
-  ].map(([, host, port, secure]) => ({ host, port: Number(port), secure: secure === 'true' }));
-  if (servers.length < 3) {
-    throw new Error(
-      'src/mobile/config.ts: expected three servers of the form { host, port, secure }',
-    );
+  const file = path.join(root, 'src', 'mobile', 'config.ts');
+  const ts = require(require.resolve('typescript', { paths: [root] }));
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    fileName: file,
+  });
+  const module = { exports: {} };
+  vm.runInNewContext(
+    outputText,
+    {
+      module,
+      exports: module.exports,
+      require: () => {
+        throw new Error(`${path.relative(root, file)} may import nothing`);
+      },
+    },
+    { filename: file },
+  );
+  const { servers } = module.exports.GatewayConfig;
+  if (!Array.isArray(servers) || servers.length === 0) {
+    throw new Error(`${path.relative(root, file)}: GatewayConfig.servers lists no server`);
   }
-  return servers;
+  return servers.map(({ host, port, secure }) => ({ host, port, secure }));
 }
 
 const source = name => fs.readFileSync(path.join(here, name), 'utf8');
@@ -53,8 +71,8 @@ function writeScript(file, bundleFile, drivers) {
   return { file, bundleFirstLine: lineCount(hostText) + 1 };
 }
 
-function runVm(file, flags = []) {
-  const result = spawnSync(vmTool('hermes'), [...flags, '-w', '-Xmicrotask-queue', file], {
+function runVm(file) {
+  const result = spawnSync(vmTool('hermes'), ['-w', '-Xmicrotask-queue', file], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     timeout: 5 * 60 * 1000,
@@ -132,10 +150,15 @@ function mainRoad(failures) {
   console.log(`\nrecord-carrying log line (${record ? record.level : 'none'}):`);
   console.log(record ? `  ${record.text.split('\n').join('\n  ')}` : '  (none)');
 
-  const thrown = (run.data.thrown || [])[0];
-  const mapped = thrown ? mapFrames(thrown.stack, script, bundleFile) : [];
+  const finalUrl = run.data['final-url'];
+  if (finalUrl) {
+    console.log(`\nsent to ${finalUrl.sent}, answered from ${finalUrl.reported}`);
+  }
+
+  const sent = run.data['send-stack'];
+  const mapped = sent ? mapFrames(sent.stack, script, bundleFile) : [];
   console.log(
-    `\nframes of the thrown error "${thrown ? thrown.message : '(none)'}" in the bundle:`,
+    `\nframes of the app's call into the networking module (${sent ? sent.url : 'none'}) in the bundle:`,
   );
   for (const frame of mapped) {
     const { source: file, line, column } = frame.original;
@@ -145,7 +168,9 @@ function mainRoad(failures) {
   }
   const ours = mapped.find(frame => /^src\/.*\.tsx?$/.test(frame.original.source || ''));
   if (ours === undefined) {
-    failures.push('no frame of the thrown error maps to a TypeScript file of src/');
+    failures.push(
+      "no frame of the app's call into the networking module maps to a TypeScript file of src/",
+    );
   } else {
     console.log(
       `source map: ${ours.name} (index.android.bundle:${ours.bundleLine}:${ours.column}) is ${ours.original.source}:${ours.original.line}: ${ours.text}`,
@@ -178,6 +203,37 @@ function compileForVm(file) {
   return `${file}.hbc`;
 }
 
+// The CPU time (user and system, ms) of one VM process over a script and what it printed; the
+// shell's `time` reads it from the kernel, finer than any clock that the VM offers its scripts.
+function timedVm(file, repeats) {
+  const result = spawnSync(
+    'bash',
+    [
+      '-c',
+      'TIMEFORMAT="#time %3U %3S"; time "$@"',
+      'vm',
+      vmTool('hermes'),
+      '-b',
+      '-w',
+      '-Xmicrotask-queue',
+      `-Xrepeat=${repeats}`,
+      file,
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 5 * 60 * 1000 },
+  );
+  if (result.error) {
+    throw result.error;
+  }
+  const time = /^#time (\d+\.\d+) (\d+\.\d+)$/m.exec(result.stderr);
+  if (result.status !== 0 || time === null) {
+    throw new Error(`the VM failed on ${file}: ${result.stderr.trim()}`);
+  }
+  const starts = [...result.stdout.matchAll(/^#> startup (.*)$/gm)].map(match =>
+    JSON.parse(match[1]),
+  );
+  return { cpu: (Number(time[1]) + Number(time[2])) * 1000, starts };
+}
+
 function startup(failures) {
   const bare = buildBundle({
     entry: path.relative(root, path.join(root, 'scripts', 'bareApp.js')),
@@ -185,6 +241,8 @@ function startup(failures) {
     quiet: true,
   });
   const drivers = [source('drive.js'), source('startup.js')];
+  const emptyScript = path.join(work, 'startup-empty.js');
+  fs.writeFileSync(emptyScript, '');
   const bytecode = {
     app: compileForVm(
       writeScript(
@@ -194,33 +252,47 @@ function startup(failures) {
       ).file,
     ),
     bare: compileForVm(writeScript(path.join(work, 'startup-bare.js'), bare.bundle, drivers).file),
+    empty: compileForVm(emptyScript),
   };
-  const times = { app: { first: [], rest: [] }, bare: { first: [], rest: [] } };
-  for (let i = 0; i < startupRuns; i++) {
-    for (const name of ['app', 'bare']) {
-      const run = runVm(bytecode[name], ['-b']);
-      const measured = run.data.startup;
-      if (run.status !== 0 || measured === undefined || measured.first === undefined) {
-        failures.push(`the ${name} start-up run ${i + 1} committed no tree`);
-        process.stdout.write(run.output);
+  const names = ['app', 'bare', 'empty'];
+  const perStart = { app: [], bare: [], empty: [] };
+  const firstCommits = { app: [], bare: [] };
+  for (let i = 0; i < startupProcesses; i++) {
+    for (const name of names) {
+      const run = timedVm(bytecode[name], startsPerProcess);
+      perStart[name].push(run.cpu / startsPerProcess);
+      if (name === 'empty') {
+        continue;
+      }
+      const committed = run.starts.filter(start => typeof start.first === 'number');
+      if (committed.length !== startsPerProcess) {
+        failures.push(
+          `the ${name} start-up process ${i + 1}: ${committed.length} of ${startsPerProcess} starts committed a tree`,
+        );
         return;
       }
-      times[name].first.push(measured.first);
-      times[name].rest.push(measured.rest);
+      committed.forEach(start => firstCommits[name].push(start.first));
     }
   }
+  // Other work on the machine only ever adds CPU time (cache misses, a shared core): the
+  // least of the processes is the figure least disturbed by it.
+  const least = values => Math.min(...values);
+  const empty = least(perStart.empty);
+  const cost = name => least(perStart[name]) - empty;
+  const mean = values => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const ms = value => value.toFixed(2);
   console.log(
-    `\nstart-up in the VM, ms from loading the bundle, ${startupRuns} runs each, alternating:`,
+    `\nstart-up in the VM, loading the bundle to the tree at rest: CPU time of one VM process over ${startsPerProcess} starts, ${startupProcesses} processes each, alternating, the least of them, less the same VM on an empty script (${ms(empty)} ms a start):`,
   );
   for (const name of ['app', 'bare']) {
-    const { first, rest } = times[name];
+    const values = perStart[name].map(value => value - empty);
     console.log(
-      `  ${name.padEnd(4)} first commit median ${median(first)} (${first.join(' ')}), at rest median ${median(rest)} (${rest.join(' ')})`,
+      `  ${name.padEnd(4)} ${ms(cost(name))} ms a start (median ${ms(median(values))}, most ${ms(Math.max(...values))}); first commit at ${mean(firstCommits[name]).toFixed(1)} ms on the VM's 1 ms clock, mean of ${firstCommits[name].length} starts`,
     );
   }
-  const ratio = key => (median(times.app[key]) / Math.max(median(times.bare[key]), 1)).toFixed(2);
-  console.log(`startup app/bare ${ratio('first')}`);
-  console.log(`startup to the first screen app/bare ${ratio('rest')}`);
+  console.log(
+    `startup app/bare ${(cost('app') / cost('bare')).toFixed(2)} (app ${ms(cost('app'))} ms, bare ${ms(cost('bare'))} ms)`,
+  );
 }
 
 function main() {
