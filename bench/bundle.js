@@ -5,10 +5,12 @@
 //   floor - the platform libraries and effect modules that src/ imports, and no app code,
 //   app   - the real entry (index.js).
 // Prints the JS and bytecode sizes, the ratios app/floor and app/bare, and app - floor: the bytes
-// that our own code adds, the figure to watch.
+// that our own code adds, the figure to watch; and the app's bytecode as hermesc makes it
+// without -output-source-map, when it carries its own line table.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildBundle, root } = require('../scripts/bundleTools');
+const { buildBundle, hermescPath, root } = require('../scripts/bundleTools');
 
 const entriesDir = path.join(root, 'bench', '.entries');
 const outRoot = path.join(root, 'dist', 'bench');
@@ -82,6 +84,9 @@ function main() {
   console.log(
     `app - floor js ${sizes.app.jsBytes - sizes.floor.jsBytes} B  bytecode ${sizes.app.hbcBytes - sizes.floor.hbcBytes} B`,
   );
+  const withLines = path.join(outRoot, 'app', 'with-line-table.hbc');
+  execFileSync(hermescPath(), ['-emit-binary', '-O', '-w', '-out', withLines, sizes.app.bundle]);
+  console.log(`app bytecode without -output-source-map ${fs.statSync(withLines).size} B`);
 }
 
 main();

@@ -184,4 +184,4 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
   };
 }
 
-module.exports = { buildBundle, root };
+module.exports = { buildBundle, hermescPath, root };

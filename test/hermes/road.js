@@ -101,6 +101,9 @@
   // A camera that sees a code reports it in frame after frame.
   const scan = (text, frames) => {
     const camera = cameras()[0];
+    if (camera === undefined) {
+      throw new Error(`no camera to scan with\n${shown()}`);
+    }
     for (let i = 0; i < frames; i++) {
       host.sendEvent(camera, 'topCodeScanned', {
         codes: [{ type: 'qr', value: text }],
