@@ -1,7 +1,7 @@
 // Start-up as the platform does it right after loading the bundle: run the registered root on a
-// surface and let it come to rest. Prints the VM times, from the host's first statement (just
-// before the bundle's), of the first committed tree and of the last commit before the app rests
-// (its first screen: the QR reader with its camera, or the bare app's text).
+// surface and let it come to rest (its first screen: the QR reader with its camera, or the bare
+// app's text). Prints the real time, from the host's first statement (just before the bundle's),
+// of the first committed tree; the runner times the whole start from outside.
 /* global globalThis */
 (function startup(global) {
   'use strict';
@@ -15,6 +15,6 @@
       fabric: true,
     });
     yield settle();
-    data('startup', { first: host.commitTimes[0], rest: host.commitTimes.slice(-1)[0] });
+    data('startup', { first: host.commitTimes[0] });
   }).catch(error => data('startup', { error: String(error) }));
 })(globalThis);

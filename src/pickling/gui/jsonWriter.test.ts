@@ -12,6 +12,7 @@ import {
   type JsonValue,
 } from '.';
 import type { JsonWriter as Writer } from '.';
+import { successOf } from '../../../test/componentTestKit';
 
 const written = <A>(writer: Writer<A>, value: A): JsonValue => {
   const result = writer.write(value);
@@ -195,11 +196,8 @@ describe('the instant writer', () => {
   it.each(['9223372036854775807', '-9223372036854775808', '-9223372036854775001', -1])(
     'writes back the count %j that the instant reader read',
     json => {
-      const read = JsonReader.instantReader.read(json);
-      if (!Result.isSuccess(read)) {
-        throw new Error(`not an instant: ${String(json)}`);
-      }
-      expect(written(JsonWriter.instantWriter, read.success)).toBe(json);
+      const read = successOf(JsonReader.instantReader.read(json));
+      expect(written(JsonWriter.instantWriter, read)).toBe(json);
     },
   );
 });
