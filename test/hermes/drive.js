@@ -33,29 +33,30 @@
       step('next');
     });
 
-  // Turns of the VM's loop, running the host's timers that are due, until a turn ends with
-  // nothing due (the VM has drained the microtasks after each turn). The clock does not move.
+  // Turns of the VM's loop, one task of the host's runtime scheduler each, until a turn ends
+  // with nothing to run (the VM has drained the microtasks after each turn). The clock does not
+  // move.
   const settle = () =>
     run(function* settling() {
-      for (let turn = 0; turn < 1000; turn++) {
+      for (let turn = 0; turn < 20000; turn++) {
         yield host.nextTurn();
-        if (!host.runDueTimer()) {
+        if (!host.runTask()) {
           yield host.nextTurn();
-          if (!host.runDueTimer()) {
+          if (!host.runTask()) {
             return turn;
           }
         }
       }
-      throw new Error('the app never settles: a timer keeps rescheduling itself at no delay');
+      throw new Error('the app never settles: a task keeps scheduling another at no delay');
     });
 
-  // Moves the clock on by `ms`, running every timer and frame due on the way in time order, a
-  // turn each, then settles at the new time.
+  // Moves the clock on by `ms`, running every task due on the way in time order, a turn each,
+  // then settles at the new time.
   const advance = ms =>
     run(function* advancing() {
       const until = host.now() + ms;
       yield settle();
-      while (host.runDueTimer(until)) {
+      while (host.runTask(until)) {
         yield host.nextTurn();
       }
       host.moveClockTo(until);
@@ -128,6 +129,38 @@
   };
   const callsOf = (module, method) =>
     host.calls.filter(call => call.module === module && call.method === method);
+  const argsOf = (module, method) => callsOf(module, method).map(call => call.args);
+
+  // --- what the app shows and says, as the phone's user and its log reader meet it
+  const appKey = 'QuelmarSmsGateway';
+  // The six permissions in the order that the app asks them.
+  const permissions = [
+    'READ_SMS',
+    'RECEIVE_SMS',
+    'SEND_SMS',
+    'SCHEDULE_EXACT_ALARM',
+    'CAMERA',
+    'RECEIVE_BOOT_COMPLETED',
+  ].map(name => `android.permission.${name}`);
+  const topRoute = rootTag => routes(rootTag).slice(-1)[0] || '';
+  const showing = (rootTag, routeName) => topRoute(rootTag).indexOf(`${routeName}-`) === 0;
+  const shown = rootTag => `routes ${JSON.stringify(routes(rootTag))}\n${outline(rootTag)}`;
+  const errorLines = () => host.logs.filter(line => line.level === 'error');
+  const tokenLogged = () => host.logs.some(line => line.text.indexOf(host.firebaseToken) >= 0);
+  // The Info lines of the permission sequence, "Request to permission access result: …".
+  const permissionResults = () =>
+    host.logs
+      .filter(line => line.text.indexOf('Request to permission access result: ') === 0)
+      .map(line => `${line.level} ${line.text}`);
+  const resultLine = (permission, granted) =>
+    `info Request to permission access result: ${permission}: ${granted}`;
+  // Reports that reached the host as fatal, and errors that a task threw.
+  const fatal = () =>
+    host.exceptions
+      .filter(report => report.isFatal)
+      .map(report => report.message)
+      .concat(host.taskErrors);
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
   global.__drive = {
     host,
@@ -142,5 +175,16 @@
     routes,
     outline,
     callsOf,
+    argsOf,
+    appKey,
+    permissions,
+    showing,
+    shown,
+    errorLines,
+    tokenLogged,
+    permissionResults,
+    resultLine,
+    fatal,
+    same,
   };
 })(globalThis);

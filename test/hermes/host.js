@@ -1,9 +1,11 @@
 // A native host for the release bundle in the Hermes VM of hermes-engine-cli: what React Native's
 // JS expects to find when the Android app starts it bridgeless (new architecture), written from
-// the calls that React Native's own JS makes. It runs first, in the same script as the bundle.
+// the calls that React Native's own JS makes. It runs first, in the same script as the bundle,
+// after the settings of the phone it stands for (globalThis.__phone: its locale, the
+// permissions its user granted or refused before; none for a fresh install in English).
 //
 // The driver that runs after the bundle reaches it as globalThis.__nativeHost: the recorded
-// Fabric trees and native calls, the timer and frame queues it advances, the events it sends.
+// Fabric trees, native calls and dialogs, the task queue it advances, the events it sends.
 /* global print, HermesInternal, globalThis */
 (function installHost(global) {
   'use strict';
@@ -12,6 +14,10 @@
   const vmSetTimeout = global.setTimeout;
   const realNow = Date.now;
   const startedAt = realNow();
+
+  // The phone this host stands for: its locale, and the permissions its user has granted to the
+  // app or refused before (a fresh install has neither).
+  const phone = { locale: 'en_US', granted: [], refusedBefore: [], ...(global.__phone || {}) };
 
   const host = {
     added: [],
@@ -77,83 +83,180 @@
   // --- Microtasks: React schedules its work through the microtask module; it must really queue.
   const enqueueJob = callback => HermesInternal.enqueueJob(callback);
 
-  // --- The clock, timers, frames and idle callbacks. Time is the driver's: it stands still
-  // until the driver moves it, and then every timer and frame due on the way runs in time order
-  // (in the order they were set, at one time), each in a turn of its own, as on the phone's UI
-  // thread. Date.now and the performance clock read the same time, so what the app times (an
-  // animation's progress) follows it. Idle callbacks are taken and kept: the thread is never idle.
+  // --- The runtime scheduler, the clock, timers, frames and idle callbacks, as a bridgeless
+  // Android host runs them (ReactCommon's RuntimeScheduler_Modern): one queue of tasks on the JS
+  // thread, each run in a turn of its own with the microtask checkpoint after it (the VM drains
+  // its microtasks after every turn of its loop). The host's own work (a timer or frame that is
+  // due, a device event, a native reply, a view event, starting or stopping a surface) comes as
+  // an immediate task; React schedules its work through nativeRuntimeScheduler with a priority.
+  // The queue runs the task of the earliest expiration first (the time it was scheduled plus
+  // its priority's timeout), in the order of scheduling among equals.
+  //
+  // Time is the driver's: it stands still until the driver moves it, and then every timer and
+  // frame due on the way becomes a task at its own time. Date.now and the performance clock
+  // read the same time, so what the app times (an animation's progress) follows it.
   let clock = 0;
   const frameInterval = 16;
   Date.now = function now() {
     return startedAt + clock;
   };
   global.nativePerformanceNow = () => clock;
+
+  const priorities = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 };
+  const timeouts = { 1: 0, 2: 250, 3: 5000, 4: 10000, 5: 300000 };
   let nextId = 1;
-  const timers = new Map();
-  const kept = new Map();
-  const addTimer = (callback, at, args, interval) => {
-    const id = nextId++;
-    timers.set(id, { id, callback, args, at, interval });
-    return id;
+  const tasks = new Map();
+  let current;
+  let currentPriority = priorities.normal;
+  // A task can run from `at` on; `repeat` puts an interval's task back after each run.
+  const schedule = (priority, callback, at, expiration, repeat) => {
+    const task = { id: nextId++, priority, callback, at, expiration, repeat };
+    tasks.set(task.id, task);
+    return task;
   };
+  const hostTask = (callback, at) => {
+    const when = at === undefined ? clock : at;
+    return schedule(priorities.immediate, callback, when, when, undefined);
+  };
+  const earlier = (a, b) =>
+    a.expiration < b.expiration || (a.expiration === b.expiration && a.id < b.id);
+  // The task that runs next at the current time, if any; cancelled ones leave the queue.
+  const top = () => {
+    let first;
+    tasks.forEach(task => {
+      if (task.callback === null) {
+        tasks.delete(task.id);
+      } else if (task.at <= clock && (first === undefined || earlier(task, first))) {
+        first = task;
+      }
+    });
+    return first;
+  };
+  const nextTime = until => {
+    let first;
+    tasks.forEach(task => {
+      if (task.callback !== null && task.at <= until && (first === undefined || task.at < first)) {
+        first = task.at;
+      }
+    });
+    return first;
+  };
+  // A task that throws: the phone hands the error to React Native's fatal handler.
+  const taskFailed = error => {
+    host.taskErrors.push(String(error));
+    if (global.ErrorUtils !== undefined) {
+      global.ErrorUtils.reportFatalError(error);
+    }
+  };
+  host.taskErrors = [];
+  host.now = () => clock;
+  // Runs one task: the next at the current time, else the first due by `until` (none when not
+  // given), moving the clock to its time. Reports whether it ran one.
+  host.runTask = until => {
+    let task = top();
+    if (task === undefined && until !== undefined) {
+      const at = nextTime(until);
+      if (at !== undefined) {
+        clock = at;
+        task = top();
+      }
+    }
+    if (task === undefined) {
+      return false;
+    }
+    current = task;
+    currentPriority = task.priority;
+    let result;
+    try {
+      result = task.callback(task.expiration <= clock);
+    } catch (error) {
+      taskFailed(error);
+    }
+    current = undefined;
+    currentPriority = priorities.normal;
+    if (typeof result === 'function' && task.callback !== null) {
+      // A continuation keeps the task, and its place, in the queue.
+      task.callback = result;
+    } else if (task.repeat !== undefined && task.callback !== null) {
+      task.at = clock + task.repeat;
+      task.expiration = task.at;
+    } else {
+      tasks.delete(task.id);
+    }
+    return true;
+  };
+  // Moves the clock to `until` once no task is due before it.
+  host.moveClockTo = until => {
+    clock = Math.max(clock, until);
+  };
+
+  global.nativeRuntimeScheduler = {
+    unstable_ImmediatePriority: priorities.immediate,
+    unstable_UserBlockingPriority: priorities.userBlocking,
+    unstable_NormalPriority: priorities.normal,
+    unstable_LowPriority: priorities.low,
+    unstable_IdlePriority: priorities.idle,
+    unstable_scheduleCallback: (priority, callback) =>
+      schedule(priority, callback, clock, clock + (timeouts[priority] || timeouts[3]), undefined),
+    unstable_cancelCallback: task => {
+      task.callback = null;
+    },
+    // Yield when another task waits ahead of the running one.
+    unstable_shouldYield: () => {
+      const next = top();
+      return next !== undefined && next !== current;
+    },
+    unstable_requestPaint: () => undefined,
+    unstable_now: () => clock,
+    unstable_getCurrentPriorityLevel: () => currentPriority,
+  };
+
   const delayOf = delay => Math.max(0, Number(delay) || 0);
-  const keep = callback => {
-    const id = nextId++;
-    kept.set(id, callback);
-    return id;
-  };
   global.setTimeout = function setTimeout(callback, delay, ...args) {
-    return addTimer(callback, clock + delayOf(delay), args, undefined);
+    return hostTask(() => callback.apply(undefined, args), clock + delayOf(delay)).id;
   };
   global.setInterval = function setInterval(callback, delay, ...args) {
     // An interval of 0 would run for ever at one instant; the phone's runs it at most per ms.
     const interval = Math.max(1, delayOf(delay));
-    return addTimer(callback, clock + interval, args, interval);
+    const at = clock + interval;
+    return schedule(priorities.immediate, () => callback.apply(undefined, args), at, at, interval)
+      .id;
+  };
+  const cancel = id => {
+    const task = tasks.get(id);
+    if (task !== undefined) {
+      task.callback = null;
+    }
   };
   global.clearTimeout = function clearTimeout(id) {
-    timers.delete(id);
+    cancel(id);
   };
   global.clearInterval = global.clearTimeout;
   // A frame callback runs at the next frame, with the frame's time.
   global.requestAnimationFrame = function requestAnimationFrame(callback) {
     const frame = (Math.floor(clock / frameInterval) + 1) * frameInterval;
-    return addTimer(callback, frame, [frame], undefined);
+    return hostTask(() => callback(frame), frame).id;
   };
   global.cancelAnimationFrame = global.clearTimeout;
+  // An idle callback is a task of the lowest priority: it runs once nothing else waits, or when
+  // its timeout has passed.
+  const requestIdleCallback = (callback, options) => {
+    const timeout = options && options.timeout > 0 ? options.timeout : timeouts[priorities.idle];
+    const task = schedule(
+      priorities.idle,
+      didTimeout => callback({ didTimeout, timeRemaining: () => (didTimeout ? 0 : 50) }),
+      clock,
+      clock + timeout,
+      undefined,
+    );
+    return task.id;
+  };
 
-  // The timer that runs next: the earliest, the first set among those of one time.
-  const nextTimer = () => {
-    let first;
-    timers.forEach(timer => {
-      if (first === undefined || timer.at < first.at) {
-        first = timer;
-      }
-    });
-    return first;
-  };
-  host.now = () => clock;
-  // Runs the next timer if it is due by `until` (the current time when not given), moving the
-  // clock to its time; reports whether it ran one.
-  host.runDueTimer = until => {
-    const timer = nextTimer();
-    if (timer === undefined || timer.at > (until === undefined ? clock : until)) {
-      return false;
-    }
-    clock = Math.max(clock, timer.at);
-    if (timer.interval === undefined) {
-      timers.delete(timer.id);
-    } else {
-      timer.at = clock + timer.interval;
-    }
-    timer.callback.apply(undefined, timer.args);
-    return true;
-  };
-  // Moves the clock to `until` once no timer is due before it.
-  host.moveClockTo = until => {
-    clock = Math.max(clock, until);
-  };
   // The host's own timed work (a request's timeout) shares the queue with the app's timers.
-  const atTime = (delay, callback) => addTimer(callback, clock + delay, [], undefined);
+  const atTime = (delay, callback) => hostTask(callback, clock + delay);
+  // A native reply (a promise's result, a callback) reaches JS in a task of its own.
+  const reply = value => new Promise(resolve => hostTask(() => resolve(value)));
+  const later = callback => hostTask(callback);
 
   // One turn of the VM's loop: the VM drains the microtask queue after it.
   host.nextTurn = () => new Promise(resolve => vmSetTimeout(resolve, 0));
@@ -192,9 +295,19 @@
     },
   );
 
-  const resolved = value => () => Promise.resolve(value);
+  const resolved = value => () => reply(value);
   const nothing = () => undefined;
-  const emitterMethods = { addListener: nothing, removeListeners: nothing };
+  // What a native module's emitter sees of its JS listeners: NativeEventEmitter adds one at each
+  // subscription and removes them by count; the host keeps the balance by module.
+  host.listeners = {};
+  const emitterOf = name => ({
+    addListener: () => {
+      host.listeners[name] = (host.listeners[name] || 0) + 1;
+    },
+    removeListeners: count => {
+      host.listeners[name] = (host.listeners[name] || 0) - count;
+    },
+  });
 
   const window = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
   defineModule(
@@ -234,17 +347,20 @@
     {
       isRTL: false,
       doLeftAndRightSwapInRTL: true,
-      localeIdentifier: 'en_US',
+      localeIdentifier: phone.locale,
     },
   );
   defineModule('Appearance', {
     getColorScheme: () => 'light',
     setColorScheme: nothing,
-    ...emitterMethods,
+    ...emitterOf('Appearance'),
   });
   defineModule(
     'AppState',
-    { getCurrentAppState: success => success({ app_state: 'active' }), ...emitterMethods },
+    {
+      getCurrentAppState: success => later(() => success({ app_state: 'active' })),
+      ...emitterOf('AppState'),
+    },
     {
       initialAppState: 'active',
     },
@@ -258,16 +374,52 @@
     updateExceptionMessage: nothing,
     dismissRedbox: nothing,
   });
+  // Android's runtime permissions, as a current Android (API 34) answers an app that declares
+  // the gateway's six. A normal permission (the boot notice) is granted at install: it checks
+  // granted and a request answers granted at once. A runtime permission checks granted only once
+  // the user has granted it; its request shows the platform's dialog, where this phone's user
+  // grants it. Any other (the exact-alarm permission, a special app access that only the system
+  // settings grant) has no dialog: the platform refuses its request at once, and with no
+  // rationale to show the module answers "never_ask_again". The rationale flag is set for a
+  // runtime permission that the user has refused before, until it is granted.
+  const permission = name => `android.permission.${name}`;
+  const installTime = [permission('RECEIVE_BOOT_COMPLETED')];
+  const runtime = ['READ_SMS', 'RECEIVE_SMS', 'SEND_SMS', 'CAMERA'].map(permission);
+  const granted = new Set(installTime.concat(phone.granted));
+  const refusedBefore = new Set(phone.refusedBefore);
+  host.dialogs = [];
+  host.isGranted = name => granted.has(name);
+  // The answers to a request of these permissions, once the user has left the dialog (if any).
+  const askFor = names => {
+    const asked = names.filter(name => !granted.has(name) && runtime.indexOf(name) >= 0);
+    asked.forEach(name => host.dialogs.push({ kind: 'permission', permission: name }));
+    return new Promise(resolve =>
+      later(() => {
+        asked.forEach(name => {
+          granted.add(name);
+          refusedBefore.delete(name);
+        });
+        resolve(names.map(name => (granted.has(name) ? 'granted' : 'never_ask_again')));
+      }),
+    );
+  };
   defineModule('PermissionsAndroid', {
-    checkPermission: resolved(false),
-    shouldShowRequestPermissionRationale: resolved(false),
-    requestPermission: resolved('granted'),
-    requestMultiplePermissions: permissions =>
-      Promise.resolve(Object.fromEntries(permissions.map(permission => [permission, 'granted']))),
+    checkPermission: name => reply(granted.has(name)),
+    shouldShowRequestPermissionRationale: name => reply(refusedBefore.has(name)),
+    requestPermission: name => askFor([name]).then(answers => answers[0]),
+    requestMultiplePermissions: names =>
+      askFor(names).then(answers => Object.fromEntries(names.map((name, i) => [name, answers[i]]))),
   });
+  // An alert: its texts are recorded; the user leaves it with Back (the rationale the app shows
+  // has no buttons), which the module reports as "dismissed".
   defineModule(
     'DialogManagerAndroid',
-    { showAlert: nothing },
+    {
+      showAlert: (options, onError, onAction) => {
+        host.dialogs.push({ kind: 'alert', title: options.title, message: options.message });
+        later(() => onAction('dismissed'));
+      },
+    },
     {
       buttonClicked: 'buttonClicked',
       dismissed: 'dismissed',
@@ -296,12 +448,7 @@
   // No flag overridden: every feature flag reads its default.
   defineModule('NativeReactNativeFeatureFlagsCxx', {});
   defineModule('NativeMicrotasksCxx', { queueMicrotask: enqueueJob });
-  defineModule('NativeIdleCallbacksCxx', {
-    requestIdleCallback: keep,
-    cancelIdleCallback: id => {
-      kept.delete(id);
-    },
-  });
+  defineModule('NativeIdleCallbacksCxx', { requestIdleCallback, cancelIdleCallback: cancel });
 
   // Native-driven animations run on the platform's side: the host takes the graph and runs
   // nothing (a looping animation never ends; a finite one would end on the platform's clock).
@@ -336,11 +483,13 @@
   defineModule('NativeAnimatedModule', animated);
 
   // The networking module, as Android's answers: sendRequest returns at once and never throws
-  // for a network fault. What happens to a request comes later as events, sent by the driver:
-  // the response head with the final URL (OkHttp's canonical form, without a default port), the
-  // body (in increments when the request asked for them), and the completion, with an error text
-  // when the exchange failed (refused, reset, TLS…). A request that nobody completes within its
-  // timeout completes with the timeout flag, on the host's clock.
+  // for a network fault. What happens to a request comes later as events, each in a task of its
+  // own, sent by the driver: the response head with the final URL (OkHttp's canonical form,
+  // without a default port), the body (in increments when the request asked for them), and the
+  // completion, with an error text when the exchange failed (refused, reset, TLS…). The request's
+  // timeout is OkHttp's call timeout, on the host's clock: a request that nobody completes within
+  // it completes with the error text "timeout" and no timed-out flag (the module sets that flag
+  // only for a socket timeout, and React Native turns socket timeouts off).
   host.requests = [];
   // The port that a scheme leaves out of a URL, as OkHttp's canonical form does.
   const defaultPorts = { http: '80', https: '443' };
@@ -358,6 +507,7 @@
       throw new Error(`request ${request.requestId} to ${request.url} has completed already`);
     }
     request.completed = true;
+    request.completion = args;
     host.emit('didCompleteNetworkResponse', [request.requestId].concat(args));
   };
   defineModule('Networking', {
@@ -379,14 +529,14 @@
       if (timeout > 0) {
         atTime(timeout, () => {
           if (!request.completed) {
-            completion(request, ['timeout', true]);
+            completion(request, ['timeout']);
           }
         });
       }
     },
     abortRequest: nothing,
-    clearCookies: callback => callback(true),
-    ...emitterMethods,
+    clearCookies: callback => later(() => callback(true)),
+    ...emitterOf('Networking'),
   });
   // The response head; the final URL is the one sent, in canonical form, unless given.
   host.respond = (request, status, options) => {
@@ -443,17 +593,26 @@
   };
   defineModule(
     'CameraDevices',
-    { ...emitterMethods },
+    { ...emitterOf('CameraDevices') },
     {
       availableCameraDevices: [backCamera],
       userPreferredCameraDevice: backCamera,
     },
   );
+  // The camera's permission is the platform's CAMERA permission, in vision-camera's words.
+  const camera = permission('CAMERA');
+  const cameraStatus = () => {
+    if (granted.has(camera)) {
+      return 'granted';
+    }
+    return refusedBefore.has(camera) ? 'denied' : 'not-determined';
+  };
   defineModule('CameraView', {
-    getCameraPermissionStatus: () => 'granted',
+    getCameraPermissionStatus: cameraStatus,
     getMicrophonePermissionStatus: () => 'not-determined',
     getLocationPermissionStatus: () => 'not-determined',
-    requestCameraPermission: resolved('granted'),
+    requestCameraPermission: () =>
+      askFor([camera]).then(answers => (answers[0] === 'granted' ? 'granted' : 'denied')),
     requestMicrophonePermission: resolved('denied'),
     requestLocationPermission: resolved('denied'),
     installFrameProcessorBindings: () => false,
@@ -507,12 +666,15 @@
     deviceActivated: resolved(null),
     ensureServiceStarted: resolved(null),
   });
-  defineModule('RNFirebaseModule', { getFirebaseToken: () => Promise.resolve(host.firebaseToken) });
-  defineModule('RNNotificationListener', { ...emitterMethods });
+  defineModule('RNFirebaseModule', { getFirebaseToken: () => reply(host.firebaseToken) });
+  defineModule('RNNotificationListener', { ...emitterOf('RNNotificationListener') });
 
-  // --- Fabric: nodes are immutable records; a commit replaces a surface's children.
+  // --- Fabric: nodes are immutable records; a commit replaces a surface's children. A surface
+  // lives from its start until the platform stops it; a commit to a stopped surface finds no
+  // shadow tree and is dropped, as on the phone.
   let eventHandler;
   const surfaces = new Map();
+  const stopped = new Set();
   const node = (tag, viewName, props, children, instanceHandle) => ({
     tag,
     viewName,
@@ -552,6 +714,9 @@
       set.push(child);
     },
     completeRoot: (rootTag, set) => {
+      if (stopped.has(rootTag)) {
+        return;
+      }
       surfaces.set(rootTag, set);
       host.commitTimes.push(realNow() - startedAt);
     },
@@ -596,9 +761,23 @@
   });
   host.nativeProps = [];
   host.surface = rootTag => surfaces.get(rootTag) || [];
-  // Sends an event to a node as the platform's view would, e.g. ('topCodeScanned', {...}).
-  host.sendEvent = (target, type, payload) => {
-    eventHandler(target.instanceHandle, type, payload);
+  host.commits = () => host.commitTimes.length;
+  // Sends an event to a node as the platform's view would, e.g. ('topCodeScanned', {...}), in a
+  // task of its own.
+  host.sendEvent = (target, type, payload) =>
+    later(() => eventHandler(target.instanceHandle, type, payload));
+  // The activity shows the app: a surface of the registered component with the launch
+  // properties (ReactCommon's AppRegistryBinding.startSurface).
+  host.startSurface = (appKey, rootTag, initialProps) =>
+    later(() =>
+      global.RN$AppRegistry.runApplication(appKey, { rootTag, initialProps, fabric: true }),
+    );
+  // The activity ends: the platform drops the surface's shadow tree first, then lets React
+  // unmount the root (UIManager::stopSurface, then RN$stopSurface in a task).
+  host.stopSurface = rootTag => {
+    stopped.add(rootTag);
+    surfaces.delete(rootTag);
+    later(() => global.RN$stopSurface(rootTag));
   };
 
   // --- Callable modules: what the platform calls into JS (AppRegistry, the device event emitter…).
@@ -614,8 +793,9 @@
     entry.module = entry.module || entry.factory();
     return entry.module;
   };
+  // A device event (a networking event, "smsCount"…) reaches JS in a task of its own.
   host.emit = (eventName, ...args) =>
-    host.callable('RCTDeviceEventEmitter').emit(eventName, ...args);
+    later(() => host.callable('RCTDeviceEventEmitter').emit(eventName, ...args));
 
   global.RN$Bridgeless = true;
   global.__nativeHost = host;

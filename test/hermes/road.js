@@ -1,9 +1,11 @@
-// The main road of an unpaired phone, driven in the VM after the release bundle has loaded, as
-// the Android part would drive it: start the surface, answer the permission requests, scan a
-// code with the camera, let time run while the loader shows, answer the activation requests as
-// Android's networking does (a refused connection, a body cut off after its head, an answer from
-// another host, an answer from the server asked), raise an "smsCount" event. Every check reads
-// the committed tree, the native calls or the console lines that the host recorded.
+// The main road of an unpaired phone, a fresh install in English, driven in the VM after the
+// release bundle has loaded as the Android part would drive it: start the surface, answer the
+// permission requests as a current Android does, scan a code with the camera, let time run while
+// the loader shows, answer the activation requests as Android's networking does (a call timeout,
+// a refused connection, a 500 and a 403, a body cut off after its head, answers redirected to
+// another host, to the same host under another scheme and on another port, an answer from the
+// server asked), raise an "smsCount" event. Every check reads the committed tree, the native
+// calls or the console lines that the host recorded.
 /* global globalThis */
 (function road(global) {
   'use strict';
@@ -19,12 +21,20 @@
     texts,
     routes,
     nodesNamed,
-    outline,
-    callsOf,
+    argsOf,
+    appKey,
+    permissions,
+    showing,
+    shown,
+    errorLines,
+    tokenLogged,
+    permissionResults,
+    resultLine,
+    fatal,
+    same,
   } = global.__drive;
   const { servers } = global.__roadConfig;
 
-  const appKey = 'QuelmarSmsGateway';
   const rootTag = 11;
   const launch = {
     simPhoneNumber: '+420777123456',
@@ -37,13 +47,13 @@
   const ccId = '123e4567-e89b-12d3-a456-426614174000';
   const gwId = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
   const code = `ccId:${ccId}|gwId:${gwId}`;
-  const permissions = [
+  const boot = 'android.permission.RECEIVE_BOOT_COMPLETED';
+  const exactAlarm = 'android.permission.SCHEDULE_EXACT_ALARM';
+  const runtimePermissions = [
     'android.permission.READ_SMS',
     'android.permission.RECEIVE_SMS',
     'android.permission.SEND_SMS',
-    'android.permission.SCHEDULE_EXACT_ALARM',
     'android.permission.CAMERA',
-    'android.permission.RECEIVE_BOOT_COMPLETED',
   ];
   const activationBody = JSON.stringify({
     gwId,
@@ -53,29 +63,26 @@
     model: launch.deviceModel,
     firebaseToken: host.firebaseToken,
   });
+  const path = '/gateway/sms/android';
   // The loader's dots start fading this long after the loader shows, one after another.
   const dotDelays = [240, 560, 720];
   const frame = 16;
+  // The request's timeout, OkHttp's call timeout on the phone.
+  const callTimeout = 3000;
 
   // The server of the k-th try of the process, counted from 0: the rotation starts at the
   // first configured server and comes back to it after the last (with one server, every try).
   const serverOfTry = k => servers[k % servers.length];
+  const schemeOf = server => (server.secure ? 'https' : 'http');
   // A host that no configured server has: an answer from there comes from somewhere else.
   let elsewhere = 'elsewhere.invalid';
   while (servers.some(server => server.host === elsewhere)) {
     elsewhere = `other.${elsewhere}`;
   }
 
-  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-  const topRoute = () => routes(rootTag).slice(-1)[0] || '';
-  const showing = routeName => topRoute().indexOf(`${routeName}-`) === 0;
   const cameras = () => nodesNamed(rootTag, 'CameraView');
-  const shown = () => `routes ${JSON.stringify(routes(rootTag))}\n${outline(rootTag)}`;
-  const readerShown = () => showing('QRCodeReader$') && cameras().length === 1;
-  const activations = () =>
-    callsOf('RNStateManagerModule', 'deviceActivated').map(call => call.args);
-  const errorLines = () => host.logs.filter(line => line.level === 'error');
-  const tokenLogged = () => host.logs.some(line => line.text.indexOf(host.firebaseToken) >= 0);
+  const readerShown = () => showing(rootTag, 'QRCodeReader$') && cameras().length === 1;
+  const activations = () => argsOf('RNStateManagerModule', 'deviceActivated');
   const failedTries = () =>
     host.logs.filter(line => line.text.indexOf("'Error when performing unsafe request '") === 0);
 
@@ -88,10 +95,10 @@
   const sentTo = (request, server) => {
     const parts = urlParts(request.url);
     return (
-      parts.scheme === (server.secure ? 'https' : 'http') &&
+      parts.scheme === schemeOf(server) &&
       parts.host === server.host &&
       parts.port === server.port &&
-      parts.path === '/gateway/sms/android'
+      parts.path === path
     );
   };
   const header = (request, name) => {
@@ -102,7 +109,7 @@
   const scan = (text, frames) => {
     const camera = cameras()[0];
     if (camera === undefined) {
-      throw new Error(`no camera to scan with\n${shown()}`);
+      throw new Error(`no camera to scan with\n${shown(rootTag)}`);
     }
     for (let i = 0; i < frames; i++) {
       host.sendEvent(camera, 'topCodeScanned', {
@@ -125,7 +132,8 @@
     );
   };
   // One scan in `frames` camera frames; it must give exactly one request, to the server of
-  // try k, while the loader shows.
+  // try k, while the loader shows. A scan that sends is also the proof that the code before it
+  // was cleared: a stored code makes the screen ignore every scan.
   const scanOnce = function* scanOnce(k, frames, name) {
     const before = host.requests.length;
     scan(code, frames);
@@ -135,11 +143,14 @@
     checkActivationRequest(sent[0], k, name);
     check(
       `${name}: the loader shows in place of the reader`,
-      showing('LoaderScreen$') && cameras().length === 0,
-      shown(),
+      showing(rootTag, 'LoaderScreen$') && cameras().length === 0,
+      shown(rootTag),
     );
     return sent[0];
   };
+  const nothingActivated = () => ({ activated: activations(), shown: shown(rootTag) });
+  const backToReader = () =>
+    activations().length === 0 && readerShown() && !showing(rootTag, 'ReadyScreen');
 
   // When each animated node first showed an opacity below 1, by node, in ms since `since`.
   const fadeStarts = since => {
@@ -159,6 +170,30 @@
       )
       .reduce((lowest, entry) => Math.min(lowest, entry.payload.opacity), 1);
 
+  // A 200 reported from `url`, which is not where the try went: a failed try, logged once with
+  // its server and its request, and the service's next try goes to the next server.
+  const redirectedTry = function* redirectedTry(request, k, url, name) {
+    const logged = failedTries().length;
+    const before = host.requests.length;
+    host.answer(request, 200, JSON.stringify(gwId), { url: host.canonicalUrl(url) });
+    yield settle();
+    const failed = failedTries().slice(logged);
+    check(
+      `${name} (${host.canonicalUrl(url)}) is a failed try, logged once with its server and its request, body redacted`,
+      failed.length === 1 &&
+        failed[0].level === 'error' &&
+        failed[0].text.indexOf(`'${serverOfTry(k).host}'`) >= 0 &&
+        failed[0].text.indexOf(`'${path}'`) >= 0 &&
+        failed[0].text.indexOf("'<redacted>'") >= 0 &&
+        activations().length === 0,
+      host.logs,
+    );
+    const retried = requestsSince(before);
+    check(`after ${name} the service sends the request again, once`, retried.length === 1, retried);
+    checkActivationRequest(retried[0], k + 1, `the try after ${name}`);
+    return retried[0];
+  };
+
   run(function* mainRoad() {
     yield settle();
     check(
@@ -172,21 +207,49 @@
       global.RN$AppRegistry.getAppKeys(),
     );
 
-    global.RN$AppRegistry.runApplication(appKey, {
-      rootTag,
-      initialProps: { prop: launch },
-      fabric: true,
-    });
+    host.startSurface(appKey, rootTag, { prop: launch });
     yield settle();
     check(
-      'runApplication renders: a tree is committed',
-      host.commitTimes.length > 0 && host.surface(rootTag).length > 0,
+      'the surface starts: a tree is committed',
+      host.commits() > 0 && host.surface(rootTag).length > 0,
     );
-    const asked = callsOf('PermissionsAndroid', 'requestPermission').map(call => call.args[0]);
-    check('the six permission requests go out in order', same(asked, permissions), asked);
-    check('the QR reader shows with its camera node', readerShown(), shown());
 
-    // 1. The first server refuses the connection.
+    // The permission sequence of a fresh install.
+    const checked = argsOf('PermissionsAndroid', 'checkPermission').map(args => args[0]);
+    const requested = argsOf('PermissionsAndroid', 'requestPermission').map(args => args[0]);
+    check(
+      'the six permissions are checked in order, and the boot permission, granted at install, is never requested',
+      same(checked, permissions) &&
+        same(
+          requested,
+          permissions.filter(name => name !== boot),
+        ),
+      { checked, requested },
+    );
+    const permissionDialogs = host.dialogs.map(dialog => dialog.permission || dialog.kind);
+    check(
+      'each runtime permission is granted through its dialog, the exact-alarm request comes back refused without one, and no rationale shows on a fresh install',
+      same(permissionDialogs, runtimePermissions) &&
+        runtimePermissions.every(host.isGranted) &&
+        !host.isGranted(exactAlarm),
+      host.dialogs,
+    );
+    const results = permissionResults();
+    check(
+      'the six results are logged in order, the exact-alarm refusal as false',
+      same(
+        results,
+        permissions.map(name => resultLine(name, name !== exactAlarm)),
+      ),
+      results,
+    );
+    check(
+      'the sequence goes on to the QR reader with its camera node',
+      readerShown(),
+      shown(rootTag),
+    );
+
+    // 1. The first try runs past its call timeout while the loader shows.
     const first = yield* scanOnce(0, 3, 'a code seen in three camera frames');
     const loaderSince = host.now();
     yield advance(1500);
@@ -203,60 +266,85 @@
     );
     check(
       'the request still waits within its timeout, and the loader stays',
-      !first.completed && first.timeout === 3000 && showing('LoaderScreen$'),
+      !first.completed && first.timeout === callTimeout && showing(rootTag, 'LoaderScreen$'),
       { completed: first.completed, timeout: first.timeout, routes: routes(rootTag) },
     );
     check('no error line while time runs', errorLines().length === 0, errorLines());
-    const firstServer = serverOfTry(0);
-    host.fail(first, `Failed to connect to ${firstServer.host}:${firstServer.port}`);
+    yield advance(callTimeout - 1500 + frame);
+    check(
+      'past its 3 s the call times out as OkHttp does (the error text "timeout", no timed-out flag): nothing is activated and the reader is back',
+      same(first.completion, ['timeout']) && backToReader(),
+      { completion: first.completion, ...nothingActivated() },
+    );
+
+    // 2. The next server refuses the connection.
+    const second = yield* scanOnce(1, 1, 'the next scan');
+    const secondServer = serverOfTry(1);
+    host.fail(second, `Failed to connect to ${secondServer.host}:${secondServer.port}`);
     yield settle();
     check(
       'a refused connection activates nothing and gives the reader back',
-      activations().length === 0 && readerShown(),
-      { activated: activations(), shown: shown() },
+      backToReader(),
+      nothingActivated(),
     );
     check('no line carries the Firebase token', !tokenLogged(), host.logs);
 
-    // 2. The next scan goes to the next server of the rotation; 3. whose 200 loses its body.
-    const second = yield* scanOnce(1, 1, 'the next scan');
-    host.respond(second, 200);
-    host.sendBody(second, '"f47ac10b');
-    host.fail(second, 'unexpected end of stream');
+    // 3. A server error and a refusal: each clears the code and brings the reader back.
+    let k = 2;
+    for (const [status, body] of [
+      [500, '{"error":"internal"}'],
+      [403, '{"error":"forbidden"}'],
+    ]) {
+      const request = yield* scanOnce(k, 1, `the scan answered ${status}`);
+      host.answer(request, status, body);
+      yield settle();
+      check(
+        `a ${status} answer clears the code and brings the reader back: no deviceActivated, no ready screen`,
+        backToReader(),
+        nothingActivated(),
+      );
+      k += 1;
+    }
+
+    // 4. A 200 that loses its body (the head, part of the body, then the error completion).
+    const cut = yield* scanOnce(k, 1, 'the scan whose answer is cut off');
+    host.respond(cut, 200);
+    host.sendBody(cut, '"f47ac10b');
+    host.fail(cut, 'unexpected end of stream');
     yield settle();
     check(
       'a 200 whose body the connection drops activates nothing and gives the reader back',
-      activations().length === 0 && readerShown(),
-      { activated: activations(), shown: shown() },
+      backToReader(),
+      nothingActivated(),
     );
+    k += 1;
 
-    // 4. An answer from another host is a failed try; the service asks the next server, whose
-    // answer, from the URL sent and reported in canonical form, activates.
-    const third = yield* scanOnce(2, 1, 'the third scan');
-    const before = host.requests.length;
-    const scheme = serverOfTry(2).secure ? 'https' : 'http';
-    host.answer(third, 200, JSON.stringify(gwId), {
-      url: `${scheme}://${elsewhere}/gateway/sms/android`,
-    });
-    yield settle();
-    const failed = failedTries();
-    check(
-      `an answer from ${elsewhere} is a failed try, logged once with its server and its request, body redacted`,
-      failed.length === 1 &&
-        failed[0].level === 'error' &&
-        failed[0].text.indexOf(`'${serverOfTry(2).host}'`) >= 0 &&
-        failed[0].text.indexOf("'/gateway/sms/android'") >= 0 &&
-        failed[0].text.indexOf("'<redacted>'") >= 0 &&
-        activations().length === 0,
-      host.logs,
-    );
-    data('record-line', failed[0] || null);
-    const retried = requestsSince(before);
-    check('the service sends the request again, once', retried.length === 1, retried);
-    checkActivationRequest(retried[0], 3, 'the request after the failed try');
-    if (retried[0] !== undefined) {
-      data('final-url', { sent: retried[0].url, reported: host.canonicalUrl(retried[0].url) });
-      host.answer(retried[0], 200, JSON.stringify(gwId));
+    // 5. Answers from where the try did not go are failed tries: another host, the same host
+    // under another scheme, the same host on another port. The service asks the next server each
+    // time; the fourth try's answer, from the URL sent and reported in canonical form, activates.
+    let request = yield* scanOnce(k, 1, 'the last scan');
+    const redirects = [
+      [server => `${schemeOf(server)}://${elsewhere}${path}`, `an answer from ${elsewhere}`],
+      [
+        server => `${server.secure ? 'http' : 'https'}://${server.host}:${server.port}${path}`,
+        'an answer from the same host under another scheme',
+      ],
+      [
+        server =>
+          `${schemeOf(server)}://${server.host}:${server.port === 65535 ? 65534 : server.port + 1}${path}`,
+        'an answer from the same host on another port',
+      ],
+    ];
+    for (const [urlOf, name] of redirects) {
+      request = yield* redirectedTry(request, k, urlOf(serverOfTry(k)), name);
+      k += 1;
+      if (request === undefined) {
+        throw new Error(`no try after ${name}`);
+      }
     }
+    data('record-line', failedTries()[0] || null);
+    data('final-url', { sent: request.url, reported: host.canonicalUrl(request.url) });
+    host.answer(request, 200, JSON.stringify(gwId));
     yield settle();
     const activated = activations();
     check(
@@ -267,12 +355,12 @@
     const ready = texts(rootTag);
     check(
       "the ready screen's texts are in the tree",
-      showing('ReadyScreen') &&
+      showing(rootTag, 'ReadyScreen') &&
         cameras().length === 0 &&
         ready.indexOf('Number of SMS sent:') >= 0 &&
         ready.indexOf('3/100') >= 0 &&
         ready.indexOf('The maximum number of SMS to send is 100 in 2 days.') >= 0,
-      shown(),
+      shown(rootTag),
     );
 
     host.emit('smsCount', { count: 7 });
@@ -283,11 +371,13 @@
       counted.indexOf('7/100') >= 0 && counted.indexOf('3/100') < 0,
       counted,
     );
-    const fatal = host.exceptions.filter(report => report.isFatal);
-    check('no fatal exception reached the host', fatal.length === 0, fatal);
+    const started = argsOf('RNStateManagerModule', 'ensureServiceStarted');
+    check('the unpaired launch never starts the service', started.length === 0, started);
+    check('no fatal exception reached the host', fatal().length === 0, fatal());
+    const tries = failedTries();
     check(
-      'no error line on the console but the failed try',
-      same(errorLines(), failed),
+      'no error line on the console but the three failed tries',
+      tries.length === 3 && same(errorLines(), tries),
       errorLines(),
     );
     check('the Firebase token never reaches the console', !tokenLogged(), host.logs);

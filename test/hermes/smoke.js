@@ -1,8 +1,10 @@
 // Runs the release bundle (dist/, from `npm run bundle`) in the Hermes VM of hermes-engine-cli
 // over the stub native host of this folder, and fails on any failed check:
-//   1. the main road (road.js) over the servers of the app's own configuration module: one run,
-//      its check lines, the record-carrying log line, and the frames of the app's call into the
-//      networking module, mapped through the bundle's map;
+//   1. the roads of two phones, a VM run each: the main road of an unpaired phone (road.js) over
+//      the servers of the app's own configuration module, with the record-carrying log line and
+//      the frames of the app's call into the networking module, mapped through the bundle's map;
+//      and the launch of an activated phone in Czech, its activity ended and started again
+//      (activated.js);
 //   2. start-up, loading the bundle to the tree at rest, for the app and for a bare React Native
 //      app built the same way: the CPU time of VM processes that each start one of them a number
 //      of times, run alternately, less that of the same VM on an empty script; the ratio of the
@@ -62,13 +64,36 @@ function configuredServers() {
 const source = name => fs.readFileSync(path.join(here, name), 'utf8');
 const lineCount = text => text.split('\n').length;
 
-// One script for the VM: the host, the bundle, then the drivers. Returns where the bundle starts.
-function writeScript(file, bundleFile, drivers) {
-  const hostText = source('host.js');
-  const parts = [hostText, fs.readFileSync(bundleFile, 'utf8'), ...drivers];
+const permission = name => `android.permission.${name}`;
+// The phones of the roads: what the host is told of each before the bundle loads (host.js
+// reads globalThis.__phone; a fresh install in English when it says nothing), and its driver.
+const phones = [
+  {
+    name: 'unpaired',
+    what: 'a fresh install in English, paired through the main road',
+    phone: {},
+    road: 'road.js',
+  },
+  {
+    name: 'activated',
+    what: 'an activated phone in Czech whose user has since refused the SMS permissions',
+    phone: {
+      locale: 'cs_CZ',
+      granted: [permission('CAMERA')],
+      refusedBefore: ['READ_SMS', 'RECEIVE_SMS', 'SEND_SMS'].map(permission),
+    },
+    road: 'activated.js',
+  },
+];
+
+// One script for the VM: the phone's settings, the host, the bundle, then the drivers. Returns
+// where the bundle starts.
+function writeScript(file, bundleFile, drivers, phone = {}) {
+  const before = `globalThis.__phone = ${JSON.stringify(phone)};\n${source('host.js')}`;
+  const parts = [before, fs.readFileSync(bundleFile, 'utf8'), ...drivers];
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, parts.join('\n'));
-  return { file, bundleFirstLine: lineCount(hostText) + 1 };
+  return { file, bundleFirstLine: lineCount(before) + 1 };
 }
 
 function runVm(file) {
@@ -124,23 +149,36 @@ function mapFrames(stack, script, bundleFile) {
     });
 }
 
-function mainRoad(failures) {
+// One phone's road in a VM run of its own: its output, and its failures added to `failures`.
+function runPhone({ name, what, phone, road }, servers, failures) {
   const bundleFile = path.join(dist, 'index.android.bundle');
-  const script = writeScript(path.join(work, 'road.js'), bundleFile, [
-    source('drive.js'),
-    `globalThis.__roadConfig = ${JSON.stringify({ servers: configuredServers() })};`,
-    source('road.js'),
-  ]);
+  const script = writeScript(
+    path.join(work, `${name}.js`),
+    bundleFile,
+    [source('drive.js'), `globalThis.__roadConfig = ${JSON.stringify({ servers })};`, source(road)],
+    phone,
+  );
+  console.log(`\n# the ${name} phone: ${what}`);
   const run = runVm(script.file);
   process.stdout.write(run.output);
   const checks = run.output.split('\n').filter(line => /^(not )?ok \d+ /.test(line));
   const failed = checks.filter(line => line.startsWith('not ok'));
   if (run.status !== 0 || run.data.result === undefined) {
-    failures.push(`the VM ended with status ${run.status} before the road's end`);
+    failures.push(`the ${name} phone's VM ended with status ${run.status} before its road's end`);
   }
   if (checks.length === 0 || failed.length > 0) {
-    failures.push(`${failed.length} of ${checks.length} checks of the road failed`);
+    failures.push(`${failed.length} of ${checks.length} checks of the ${name} phone failed`);
   }
+  return { run, script, bundleFile, checks: checks.length };
+}
+
+function roads(failures) {
+  const servers = configuredServers();
+  const [unpaired, ...others] = phones.map(phone => runPhone(phone, servers, failures));
+  const { run, script, bundleFile } = unpaired;
+  console.log(
+    `\nroads: ${[unpaired, ...others].map((road, i) => `${phones[i].name} ${road.checks} checks`).join(', ')}`,
+  );
 
   console.log(
     `\nthe host adds what this VM lacks and the phone's has: ${(run.data.added || []).join(', ')}`,
@@ -295,6 +333,8 @@ function startup(failures) {
   );
 }
 
+// A refusal of the run itself (no bundle, a server list that no phone can use, a VM that does
+// not start) is one line; the road's failed checks are listed with their output above.
 function main() {
   for (const file of [
     'index.android.bundle',
@@ -306,7 +346,7 @@ function main() {
     }
   }
   const failures = [];
-  mainRoad(failures);
+  roads(failures);
   startup(failures);
   if (failures.length > 0) {
     console.error(`\nsmoke FAILED:\n- ${failures.join('\n- ')}`);
@@ -316,4 +356,13 @@ function main() {
   }
 }
 
-main();
+if (require.main === module) {
+  try {
+    main();
+  } catch (error) {
+    console.error(`smoke: ${String(error?.message ?? error).split('\n')[0]}`);
+    process.exitCode = 2;
+  }
+}
+
+module.exports = { phones, roads, runPhone };

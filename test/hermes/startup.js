@@ -6,13 +6,11 @@
 (function startup(global) {
   'use strict';
 
-  const { host, run, settle, data } = global.__drive;
+  const { host, run, settle, data, appKey } = global.__drive;
 
   run(function* firstCommit() {
-    global.RN$AppRegistry.runApplication('QuelmarSmsGateway', {
-      rootTag: 11,
-      initialProps: { prop: { maxSmsCount: 100, timeDuration: 172800000, availableMessages: 3 } },
-      fabric: true,
+    host.startSurface(appKey, 11, {
+      prop: { maxSmsCount: 100, timeDuration: 172800000, availableMessages: 3 },
     });
     yield settle();
     data('startup', { first: host.commitTimes[0] });
