@@ -6,11 +6,14 @@
 //   app   - the real entry (index.js).
 // Prints the JS and bytecode sizes, the ratios app/floor and app/bare, and app - floor: the bytes
 // that our own code adds, the figure to watch; and the app's bytecode as hermesc makes it
-// without -output-source-map, when it carries its own line table.
+// without -output-source-map, when it carries its own line table. The gateway server list is
+// checked first (scripts/gatewayConfig), as for the release build; a refusal or a failure is one
+// line on stderr and exit status 1.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildBundle, hermescPath, root } = require('../scripts/bundleTools');
+const { buildBundle, firstLine, hermescPath, root } = require('../scripts/bundleTools');
+const { readGatewayServers } = require('../scripts/gatewayConfig');
 
 const entriesDir = path.join(root, 'bench', '.entries');
 const outRoot = path.join(root, 'dist', 'bench');
@@ -59,6 +62,7 @@ function writeEntries() {
 }
 
 function main() {
+  readGatewayServers(root);
   const imports = writeEntries();
   const builds = {
     bare: { entry: path.relative(root, bareApp) },
@@ -89,4 +93,9 @@ function main() {
   console.log(`app bytecode without -output-source-map ${fs.statSync(withLines).size} B`);
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  process.stderr.write(`bench:bundle: ${firstLine(error)}\n`);
+  process.exitCode = 1;
+}

@@ -8,11 +8,29 @@
 //      bytecode, the one a crash report from the phone is read with.
 // Everything is named relative to the checkout, so that two checkouts at different paths give the
 // same bytes.
-const { execFileSync, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
+
+const firstLine = error => String(error?.message ?? error).split('\n')[0];
+
+// How a tool's process ended, when it failed.
+const ending = result =>
+  result.signal === null ? `with status ${result.status}` : `by ${result.signal}`;
+
+// Runs a Node tool of the build (Metro, compose-source-maps) with the output as given; its failure
+// comes out as one line that names it, after whatever the tool printed itself.
+function runNodeTool(what, args, options) {
+  const result = spawnSync(process.execPath, args, options);
+  if (result.error) {
+    throw new Error(`could not run ${what}: ${firstLine(result.error)}`);
+  }
+  if (result.status !== 0) {
+    throw new Error(`${what} ended ${ending(result)}`);
+  }
+}
 
 function hermescPath() {
   const dir = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
@@ -104,10 +122,10 @@ function compileBytecode({ outDir, name }) {
     process.stderr.write(`${shown.join('\n')}\n`);
   }
   if (result.error) {
-    throw result.error;
+    throw new Error(`could not run hermesc: ${firstLine(result.error)}`);
   }
   if (result.status !== 0) {
-    throw new Error(`hermesc failed with status ${result.status}`);
+    throw new Error(`hermesc ended ${ending(result)}`);
   }
   return shown.length;
 }
@@ -135,8 +153,8 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
   }
   fs.mkdirSync(outDir, { recursive: true });
   const rel = file => path.relative(root, file);
-  execFileSync(
-    process.execPath,
+  runNodeTool(
+    'Metro',
     [
       require.resolve('react-native/cli.js', { paths: [root] }),
       'bundle',
@@ -162,8 +180,8 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
   const warnings = compileBytecode({ outDir, name });
   // hermesc writes its map next to the bytecode; it moves aside for the composed one.
   fs.renameSync(hbcMap, compilerMap);
-  execFileSync(
-    process.execPath,
+  runNodeTool(
+    'compose-source-maps',
     [
       require.resolve('react-native/scripts/compose-source-maps.js', { paths: [root] }),
       path.basename(map),
@@ -184,4 +202,4 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
   };
 }
 
-module.exports = { buildBundle, hermescPath, root };
+module.exports = { buildBundle, firstLine, hermescPath, root };

@@ -1,0 +1,198 @@
+// The gateway servers of the build configuration, read and checked where a build or a run of the
+// app takes them: src/mobile/config.ts is compiled as it stands (TypeScript's transpileModule) and
+// evaluated in a context of its own, where it may import nothing; then its GatewayConfig.servers
+// is checked entry by entry, as the phone will use it: the URL is built as scheme://host:port/path
+// and URI-encoded, so a host is a DNS host name or a dotted IPv4 address, never a URL, a host with
+// a port, or an IPv6 literal (its brackets would be escaped).
+//
+// A refusal is a GatewayConfigError whose message is one line: the file, the entry, the offending
+// value as JSON and what is wrong with it, e.g.
+//   src/mobile/config.ts: GatewayConfig.servers[1].port 70000 is not a whole number from 1 to 65535
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const configFile = 'src/mobile/config.ts';
+
+class GatewayConfigError extends Error {
+  constructor(what) {
+    super(`${configFile}: ${what}`);
+    this.name = 'GatewayConfigError';
+  }
+}
+
+const firstLine = text => String(text).split('\n')[0];
+
+// The value as the line shows it: JSON where JSON can say it, else as JavaScript writes it.
+function show(value) {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    return String(value);
+  }
+  if (typeof value === 'bigint') {
+    return `${value}n`;
+  }
+  if (typeof value === 'function' || typeof value === 'symbol') {
+    return `a ${typeof value}`;
+  }
+  try {
+    const text = JSON.stringify(value);
+    if (text !== undefined) {
+      return text;
+    }
+  } catch {
+    // A cycle or a throwing toJSON: fall back on String.
+  }
+  return firstLine(value);
+}
+
+function refuse(entry, value, what) {
+  return new GatewayConfigError(
+    value === undefined ? `${entry} is missing` : `${entry} ${show(value)} ${what}`,
+  );
+}
+
+const isObject = value => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// Dotted IPv4: four decimal parts from 0 to 255, none with a leading zero ("010" is octal 8 to
+// some parsers and decimal 10 to others).
+const ipv4Part = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
+const ipv4 = new RegExp(`^${ipv4Part}(?:\\.${ipv4Part}){3}$`);
+const dnsLabel = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+// A DNS host name: labels of letters, digits and hyphens, 1 to 63 characters each, neither
+// starting nor ending with a hyphen, 253 characters in all; the last label is not all digits,
+// or "10.1.2" and "1.2.3.256" would pass for names.
+function isDnsHostName(host) {
+  const labels = host.split('.');
+  return (
+    host.length <= 253 &&
+    labels.every(label => dnsLabel.test(label)) &&
+    !/^[0-9]+$/.test(labels[labels.length - 1])
+  );
+}
+
+const isHost = host => ipv4.test(host) || isDnsHostName(host);
+
+/**
+ * Checks a value of GatewayConfig.servers; returns its entries as plain { host, port, secure }
+ * objects, in order, or throws the GatewayConfigError of the first fault.
+ */
+function checkServers(servers) {
+  const list = 'GatewayConfig.servers';
+  if (!Array.isArray(servers)) {
+    throw refuse(list, servers, 'is not an array');
+  }
+  if (servers.length === 0) {
+    throw new GatewayConfigError(`${list} lists no server`);
+  }
+  const checked = [];
+  for (let i = 0; i < servers.length; i++) {
+    const entry = `${list}[${i}]`;
+    const server = servers[i];
+    if (!isObject(server)) {
+      throw refuse(entry, server, 'is not an object');
+    }
+    const { host, port, secure } = server;
+    if (typeof host !== 'string') {
+      throw refuse(`${entry}.host`, host, 'is not a string');
+    }
+    if (!isHost(host)) {
+      throw refuse(`${entry}.host`, host, 'is neither a DNS host name nor a dotted IPv4 address');
+    }
+    if (!Number.isInteger(port) || port < 1 || port > 65535) {
+      throw refuse(`${entry}.port`, port, 'is not a whole number from 1 to 65535');
+    }
+    if (typeof secure !== 'boolean') {
+      throw refuse(`${entry}.secure`, secure, 'is not a boolean');
+    }
+    checked.push({ host, port, secure });
+  }
+  return checked;
+}
+
+const lineAt = (text, pos) => text.slice(0, pos).split('\n').length;
+
+/**
+ * Compiles and evaluates the text of src/mobile/config.ts and checks its GatewayConfig.servers;
+ * returns the servers as checkServers does, or throws the GatewayConfigError of the first fault.
+ */
+function checkConfigSource(text) {
+  const ts = require('typescript');
+  // Every import, export-from, import() and require() of a literal name, type-only ones included.
+  const [imported] = ts.preProcessFile(text, true, true).importedFiles;
+  if (imported !== undefined) {
+    throw new GatewayConfigError(
+      `imports ${show(imported.fileName)} at line ${lineAt(text, imported.pos)}, and it may import nothing`,
+    );
+  }
+  const { outputText, diagnostics = [] } = ts.transpileModule(text, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    fileName: configFile,
+    reportDiagnostics: true,
+  });
+  const [syntaxError] = diagnostics;
+  if (syntaxError !== undefined) {
+    const where =
+      syntaxError.start === undefined ? '' : ` at line ${lineAt(text, syntaxError.start)}`;
+    throw new GatewayConfigError(
+      `does not compile${where}: ${ts.flattenDiagnosticMessageText(syntaxError.messageText, ' ')}`,
+    );
+  }
+  const module = { exports: {} };
+  // A require that the scan above could not see, such as one of a computed name.
+  let required;
+  try {
+    vm.runInNewContext(
+      outputText,
+      {
+        module,
+        exports: module.exports,
+        require: name => {
+          required = { name };
+          throw new Error(`cannot import ${show(name)}`);
+        },
+      },
+      { filename: configFile },
+    );
+  } catch (error) {
+    if (required === undefined) {
+      // The context's errors are not this realm's: no instanceof Error here.
+      const reason = isObject(error) ? `${error.name}: ${error.message}` : show(error);
+      throw new GatewayConfigError(`fails to evaluate: ${firstLine(reason)}`);
+    }
+  }
+  if (required !== undefined) {
+    throw new GatewayConfigError(`imports ${show(required.name)}, and it may import nothing`);
+  }
+  const { GatewayConfig } = module.exports;
+  if (GatewayConfig === undefined) {
+    throw new GatewayConfigError('exports no GatewayConfig');
+  }
+  if (!isObject(GatewayConfig)) {
+    throw refuse('GatewayConfig', GatewayConfig, 'is not an object');
+  }
+  return checkServers(GatewayConfig.servers);
+}
+
+/**
+ * The gateway servers of the checkout at `root`, as plain { host, port, secure } objects in
+ * rotation order; throws a GatewayConfigError (one line) when src/mobile/config.ts cannot give a
+ * list that every phone can use.
+ */
+function readGatewayServers(root = path.resolve(__dirname, '..')) {
+  let text;
+  try {
+    text = fs.readFileSync(path.join(root, configFile), 'utf8');
+  } catch (error) {
+    throw new GatewayConfigError(`cannot be read: ${firstLine(error.message)}`);
+  }
+  return checkConfigSource(text);
+}
+
+module.exports = {
+  GatewayConfigError,
+  checkConfigSource,
+  checkServers,
+  configFile,
+  readGatewayServers,
+};
