@@ -14,8 +14,8 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const vm = require('node:vm');
 const { buildBundle, root } = require('../../scripts/bundleTools');
+const { readGatewayServers } = require('../../scripts/gatewayConfig');
 
 const here = __dirname;
 const dist = path.join(root, 'dist');
@@ -31,34 +31,6 @@ function vmTool(name) {
     process.platform
   ];
   return path.join(dir, platformDir, process.platform === 'win32' ? `${name}.exe` : name);
-}
-
-// The servers of the build configuration, in rotation order: the app's own configuration
-// module, compiled as it stands (it imports nothing).
-function configuredServers() {
-  const file = path.join(root, 'src', 'mobile', 'config.ts');
-  const ts = require(require.resolve('typescript', { paths: [root] }));
-  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    fileName: file,
-  });
-  const module = { exports: {} };
-  vm.runInNewContext(
-    outputText,
-    {
-      module,
-      exports: module.exports,
-      require: () => {
-        throw new Error(`${path.relative(root, file)} may import nothing`);
-      },
-    },
-    { filename: file },
-  );
-  const { servers } = module.exports.GatewayConfig;
-  if (!Array.isArray(servers) || servers.length === 0) {
-    throw new Error(`${path.relative(root, file)}: GatewayConfig.servers lists no server`);
-  }
-  return servers.map(({ host, port, secure }) => ({ host, port, secure }));
 }
 
 const source = name => fs.readFileSync(path.join(here, name), 'utf8');
@@ -172,8 +144,8 @@ function runPhone({ name, what, phone, road }, servers, failures) {
   return { run, script, bundleFile, checks: checks.length };
 }
 
-function roads(failures) {
-  const servers = configuredServers();
+// The phones' roads over the configured servers, in rotation order.
+function roads(servers, failures) {
   const [unpaired, ...others] = phones.map(phone => runPhone(phone, servers, failures));
   const { run, script, bundleFile } = unpaired;
   console.log(
@@ -336,6 +308,8 @@ function startup(failures) {
 // A refusal of the run itself (no bundle, a server list that no phone can use, a VM that does
 // not start) is one line; the road's failed checks are listed with their output above.
 function main() {
+  // A list that no phone can use is refused before anything runs.
+  const servers = readGatewayServers(root);
   for (const file of [
     'index.android.bundle',
     'index.android.bundle.map',
@@ -346,7 +320,7 @@ function main() {
     }
   }
   const failures = [];
-  roads(failures);
+  roads(servers, failures);
   startup(failures);
   if (failures.length > 0) {
     console.error(`\nsmoke FAILED:\n- ${failures.join('\n- ')}`);
