@@ -330,13 +330,9 @@ function main() {
   }
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(`smoke: ${String(error?.message ?? error).split('\n')[0]}`);
-    process.exitCode = 2;
-  }
+try {
+  main();
+} catch (error) {
+  console.error(`smoke: ${String(error?.message ?? error).split('\n')[0]}`);
+  process.exitCode = 2;
 }
-
-module.exports = { phones, roads, runPhone };
