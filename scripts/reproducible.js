@@ -54,15 +54,18 @@ function checkoutFiles() {
 }
 
 // Copies the tree at `from` to `to` (which must not exist), linking files while `how.link` holds
-// and copying them from the first file that cannot be linked on. A symlink keeps its target, but
-// one that names a place inside the checkout by absolute path names the same place in the copy.
+// and copying them from the first file that cannot be linked on, and leaving out the folders of
+// `how.skip`. A symlink keeps its target, but one that names a place inside the checkout by
+// absolute path names the same place in the copy.
 function copyTree(from, to, target, how) {
   fs.mkdirSync(to);
   for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
     const source = path.join(from, entry.name);
     const dest = path.join(to, entry.name);
     if (entry.isDirectory()) {
-      copyTree(source, dest, target, how);
+      if (!how.skip.has(source)) {
+        copyTree(source, dest, target, how);
+      }
     } else if (entry.isSymbolicLink()) {
       const link = fs.readlinkSync(source);
       const fromRoot = path.relative(root, link);
@@ -97,8 +100,15 @@ function copyCheckout(target) {
     }
   });
   const modules = path.join(target, 'node_modules');
+  // node_modules/.cache holds this checkout's caches, Metro's among them (metro.config.js): a
+  // linked cache file that the copy's build writes would change this checkout's cache, so the
+  // copy starts without them and makes its own.
+  const caches = path.join(root, 'node_modules', '.cache');
   step(`could not copy node_modules to ${modules}`, () =>
-    copyTree(path.join(root, 'node_modules'), modules, target, { link: true }),
+    copyTree(path.join(root, 'node_modules'), modules, target, {
+      link: true,
+      skip: new Set([caches]),
+    }),
   );
 }
 
@@ -122,8 +132,13 @@ function main() {
   const other = path.join(temp, 'another', 'checkout-elsewhere');
   try {
     copyCheckout(other);
+    // The copy's build keeps what Metro writes to the temp folder (its file map's cache) in the
+    // check's own folder, which goes when the check ends.
+    const ownTemp = path.join(temp, 'tmp');
+    step(`could not make ${ownTemp}`, () => fs.mkdirSync(ownTemp));
     const build = spawnSync(process.execPath, ['scripts/bundle.js'], {
       cwd: other,
+      env: { ...process.env, TMPDIR: ownTemp },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (build.error) {
