@@ -11,7 +11,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { root } = require('./bundleTools');
+const { firstLine, root } = require('./bundleTools');
 
 const outputs = [
   'index.android.bundle',
@@ -24,8 +24,6 @@ const outputs = [
 // links or one that forbids linking another user's files (EPERM, ENOTSUP), a file with as many
 // links as its filesystem allows (EMLINK).
 const cannotLink = new Set(['EXDEV', 'EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'EMLINK']);
-
-const firstLine = error => String(error?.message ?? error).split('\n')[0];
 
 // Runs one step of the check; its error comes out as one line that says what failed.
 function step(what, action) {

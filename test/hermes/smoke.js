@@ -14,7 +14,7 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildBundle, root } = require('../../scripts/bundleTools');
+const { buildBundle, firstLine, root } = require('../../scripts/bundleTools');
 const { readGatewayServers } = require('../../scripts/gatewayConfig');
 
 const here = __dirname;
@@ -333,6 +333,6 @@ function main() {
 try {
   main();
 } catch (error) {
-  console.error(`smoke: ${String(error?.message ?? error).split('\n')[0]}`);
+  console.error(`smoke: ${firstLine(error)}`);
   process.exitCode = 2;
 }
