@@ -114,7 +114,8 @@
     tasks.set(task.id, task);
     return task;
   };
-  const hostTask = (callback, at) => {
+  // The host's own work: now, or at a time of the host's clock (a timer, a request's timeout).
+  const later = (callback, at) => {
     const when = at === undefined ? clock : at;
     return schedule(priorities.immediate, callback, when, when, undefined);
   };
@@ -213,7 +214,7 @@
 
   const delayOf = delay => Math.max(0, Number(delay) || 0);
   global.setTimeout = function setTimeout(callback, delay, ...args) {
-    return hostTask(() => callback.apply(undefined, args), clock + delayOf(delay)).id;
+    return later(() => callback.apply(undefined, args), clock + delayOf(delay)).id;
   };
   global.setInterval = function setInterval(callback, delay, ...args) {
     // An interval of 0 would run for ever at one instant; the phone's runs it at most per ms.
@@ -235,7 +236,7 @@
   // A frame callback runs at the next frame, with the frame's time.
   global.requestAnimationFrame = function requestAnimationFrame(callback) {
     const frame = (Math.floor(clock / frameInterval) + 1) * frameInterval;
-    return hostTask(() => callback(frame), frame).id;
+    return later(() => callback(frame), frame).id;
   };
   global.cancelAnimationFrame = global.clearTimeout;
   // An idle callback is a task of the lowest priority: it runs once nothing else waits, or when
@@ -252,11 +253,8 @@
     return task.id;
   };
 
-  // The host's own timed work (a request's timeout) shares the queue with the app's timers.
-  const atTime = (delay, callback) => hostTask(callback, clock + delay);
   // A native reply (a promise's result, a callback) reaches JS in a task of its own.
-  const reply = value => new Promise(resolve => hostTask(() => resolve(value)));
-  const later = callback => hostTask(callback);
+  const reply = value => new Promise(resolve => later(() => resolve(value)));
 
   // One turn of the VM's loop: the VM drains the microtask queue after it.
   host.nextTurn = () => new Promise(resolve => vmSetTimeout(resolve, 0));
@@ -527,11 +525,11 @@
       };
       host.requests.push(request);
       if (timeout > 0) {
-        atTime(timeout, () => {
+        later(() => {
           if (!request.completed) {
             completion(request, ['timeout']);
           }
-        });
+        }, clock + timeout);
       }
     },
     abortRequest: nothing,

@@ -146,11 +146,12 @@ function runPhone({ name, what, phone, road }, servers, failures) {
 
 // The phones' roads over the configured servers, in rotation order.
 function roads(servers, failures) {
-  const [unpaired, ...others] = phones.map(phone => runPhone(phone, servers, failures));
-  const { run, script, bundleFile } = unpaired;
+  const runs = phones.map(phone => runPhone(phone, servers, failures));
   console.log(
-    `\nroads: ${[unpaired, ...others].map((road, i) => `${phones[i].name} ${road.checks} checks`).join(', ')}`,
+    `\nroads: ${runs.map((road, i) => `${phones[i].name} ${road.checks} checks`).join(', ')}`,
   );
+  // The unpaired phone's road carries the record line, the final URL and the app's send stack.
+  const { run, script, bundleFile } = runs[0];
 
   console.log(
     `\nthe host adds what this VM lacks and the phone's has: ${(run.data.added || []).join(', ')}`,
