@@ -1,6 +1,7 @@
 // Builds the release bundle a second time from a copy of this checkout at another path (other
 // name, other depth) and compares what both builds wrote to dist/, byte for byte. Run it after
-// `npm run bundle`. The copy gets the checkout's files as they are now and node_modules as a
+// `npm run bundle`. Everything that the build writes is compared: the bundle, the bytecode, their
+// three maps and every asset under dist/res/. The copy gets the checkout's files as they are now and node_modules as a
 // real tree at the new path, no install: hard links where the temp folder shares the checkout's
 // filesystem, copied files where it does not (a temp folder on tmpfs). A symlink to the first
 // node_modules would not do: Metro follows it and names the first checkout's files.
@@ -13,12 +14,31 @@ const os = require('node:os');
 const path = require('node:path');
 const { firstLine, root } = require('./bundleTools');
 
+// The files of dist/ that the build writes, beside the assets of dist/res/; dist/ also holds what
+// the smoke run and the benchmarks write there, which is not the build's.
 const outputs = [
   'index.android.bundle',
   'index.android.bundle.map',
   'index.android.bundle.hbc',
+  'index.android.bundle.compiler.map',
   'index.android.bundle.hbc.map',
 ];
+const assets = 'res';
+
+// The files under `dir`, as paths relative to `base` with forward slashes, sorted; none when `dir`
+// does not exist.
+function filesUnder(base, dir) {
+  const start = path.join(base, dir);
+  if (!fs.existsSync(start)) {
+    return [];
+  }
+  return fs
+    .readdirSync(start, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile())
+    .map(entry => path.relative(base, path.join(entry.parentPath ?? entry.path, entry.name)))
+    .map(file => file.split(path.sep).join('/'))
+    .sort();
+}
 
 // The errors of a hard link that a copy gets around: another filesystem (EXDEV), one without hard
 // links or one that forbids linking another user's files (EPERM, ENOTSUP), a file with as many
@@ -147,9 +167,17 @@ function main() {
       throw new Error(`the build at ${other} ended ${ending}`);
     }
     let differing = 0;
-    for (const file of outputs) {
-      const here = sha256(path.join(root, 'dist', file));
-      const there = sha256(path.join(other, 'dist', file));
+    const assetFiles = [
+      ...new Set([
+        ...filesUnder(path.join(root, 'dist'), assets),
+        ...filesUnder(path.join(other, 'dist'), assets),
+      ]),
+    ].sort();
+    for (const file of [...outputs, ...assetFiles]) {
+      const hashOf = dir =>
+        fs.existsSync(path.join(dir, 'dist', file)) ? sha256(path.join(dir, 'dist', file)) : 'none';
+      const here = hashOf(root);
+      const there = hashOf(other);
       console.log(
         `${here === there ? 'same' : 'DIFFERENT'} ${file} ${here}${here === there ? '' : ` vs ${there}`}`,
       );
