@@ -1,10 +1,10 @@
 // Builds the release bundle a second time from a copy of this checkout at another path (other
-// name, other depth) and compares what both builds wrote to dist/, byte for byte. Run it after
-// `npm run bundle`. Everything that the build writes is compared: the bundle, the bytecode, their
-// three maps and every asset under dist/res/. The copy gets the checkout's files as they are now and node_modules as a
-// real tree at the new path, no install: hard links where the temp folder shares the checkout's
-// filesystem, copied files where it does not (a temp folder on tmpfs). A symlink to the first
-// node_modules would not do: Metro follows it and names the first checkout's files.
+// name, other depth) and compares what both builds wrote to dist/, byte for byte: the bundle, the
+// bytecode, their three maps and every asset under dist/res/. Run it after `npm run bundle`. The
+// copy gets the checkout's files as they are now and node_modules as a real tree at the new path,
+// no install: hard links where the temp folder shares the checkout's filesystem, copied files
+// where it does not (a temp folder on tmpfs). A symlink to the first node_modules would not do:
+// Metro follows it and names the first checkout's files.
 // Exit status: 0 when all outputs are the same, 1 when some differ, 2 when the check could not be
 // made (its reason on one line of stderr; a failing build shows its own output before that).
 const { spawnSync } = require('node:child_process');
