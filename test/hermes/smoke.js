@@ -6,9 +6,9 @@
 //      and the launch of an activated phone in Czech, its activity ended and started again
 //      (activated.js);
 //   2. start-up, loading the bundle to the tree at rest, for the app and for a bare React Native
-//      app built the same way: the CPU time of VM processes that each start one of them a number
-//      of times, run alternately, less that of the same VM on an empty script; the ratio of the
-//      two, with the milliseconds of each.
+//      app built the same way: the median CPU time of VM processes that each start one of them a
+//      number of times, run alternately, less that of the same VM on an empty script; the ratio
+//      of the two, with the milliseconds of each.
 // The VM runs the JS bundle, the very JS that hermesc compiles for the phone: this older VM
 // cannot read the phone's bytecode.
 const { spawnSync } = require('node:child_process');
@@ -285,20 +285,23 @@ function startup(failures) {
       committed.forEach(start => firstCommits[name].push(start.first));
     }
   }
-  // Other work on the machine only ever adds CPU time (cache misses, a shared core): the
-  // least of the processes is the figure least disturbed by it.
-  const least = values => Math.min(...values);
-  const empty = least(perStart.empty);
-  const cost = name => least(perStart[name]) - empty;
+  // The figure of each script is the median of its processes. The least of them would follow
+  // the rare process that ran fastest (a warm cache, a quiet core) rather than the script: it
+  // swung by up to 15 % between runs while the median held within 2 %. A median also keeps out
+  // the processes that other work on the machine slowed down, and the alternation spreads such
+  // work over all three scripts alike. The empty script's median, the VM's own start and exit,
+  // is subtracted from both.
+  const empty = median(perStart.empty);
+  const cost = name => median(perStart[name]) - empty;
   const mean = values => values.reduce((sum, value) => sum + value, 0) / values.length;
   const ms = value => value.toFixed(2);
   console.log(
-    `\nstart-up in the VM, loading the bundle to the tree at rest: CPU time of one VM process over ${startsPerProcess} starts, ${startupProcesses} processes each, alternating, the least of them, less the same VM on an empty script (${ms(empty)} ms a start):`,
+    `\nstart-up in the VM, loading the bundle to the tree at rest: CPU time of one VM process over ${startsPerProcess} starts, ${startupProcesses} processes each, alternating, the median of them, less that of the same VM on an empty script (${ms(empty)} ms a start):`,
   );
   for (const name of ['app', 'bare']) {
     const values = perStart[name].map(value => value - empty);
     console.log(
-      `  ${name.padEnd(4)} ${ms(cost(name))} ms a start (median ${ms(median(values))}, most ${ms(Math.max(...values))}); first commit at ${mean(firstCommits[name]).toFixed(1)} ms on the VM's 1 ms clock, mean of ${firstCommits[name].length} starts`,
+      `  ${name.padEnd(4)} ${ms(cost(name))} ms a start (least ${ms(Math.min(...values))}, most ${ms(Math.max(...values))}); first commit at ${mean(firstCommits[name]).toFixed(1)} ms on the VM's 1 ms clock, mean of ${firstCommits[name].length} starts`,
     );
   }
   console.log(
