@@ -6,4 +6,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|effect|@noble)/)',
   ],
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
+  // jest-circus, with a failed test's details made fit for the JSON that carries them out of a worker
+  testRunner: '<rootDir>/test/workerSafeRunner.js',
 };
