@@ -2,11 +2,11 @@
 // worker. With several workers, jest-worker sends every test's result to the parent as JSON, and
 // the details of a failed assertion hold the matcher's expected and received values. Ids and
 // durations here carry bigints, which JSON refuses, and a value that refers back to itself is
-// refused too: the worker would then report a TypeError in place of the assertion. The message the reader sees is already text, built in the worker; here each
-// bigint in the details becomes its text (`3000n`) and each reference back becomes
-// "[Circular]", on a copy, so that what the test held stays as it was. The test environment's
-// JSON is left alone and keeps refusing bigints as the phone's does.
-// The runner jest-config picks when none is named: the one jest-circus in the lock file.
+// refused too: the worker would then report a TypeError in place of the assertion. The message
+// that the reader sees is already text, built in the worker; here each bigint in the details
+// becomes its text (`3000n`) and each reference back becomes "[Circular]", on a copy, so that
+// what the test held stays as it was. The test environment's JSON is left alone and keeps
+// refusing bigints as the phone's does.
 const runCircus = require('jest-circus/runner');
 
 const walking = Symbol('walking');
