@@ -8,7 +8,11 @@
 // A refusal is a GatewayConfigError whose message is one line: the file, the entry, the offending
 // value as JSON and what is wrong with it, e.g.
 //   src/mobile/config.ts: GatewayConfig.servers[1].port 70000 is not a whole number from 1 to 65535
+// A refused host is named by its fault where it is a common one (a blank, a scheme, a path, an
+// IPv6 literal, a port, a final dot), e.g.
+//   src/mobile/config.ts: GatewayConfig.servers[0].host "gw1.example.com:8443" has a port in it (":8443"), which goes in port
 const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 const vm = require('node:vm');
 
@@ -73,6 +77,49 @@ function isDnsHostName(host) {
 
 const isHost = host => ipv4.test(host) || isDnsHostName(host);
 
+// What is wrong with a host that isHost refuses, said as the fault itself where it is one that a
+// list is likely to hold, in this order; the general reason otherwise. It words a refusal only:
+// isHost alone decides.
+function hostFault(host) {
+  if (host === '') {
+    return 'is empty';
+  }
+  if (host.trim() === '') {
+    return 'is only whitespace';
+  }
+  if (host.trim() !== host) {
+    return 'has whitespace around it';
+  }
+  if (/\s/.test(host)) {
+    return 'has whitespace inside it';
+  }
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.exec(host);
+  if (scheme !== null) {
+    return `starts with a scheme (${show(scheme[0])}); the scheme comes from secure`;
+  }
+  const pathPart = /^[^/]+(\/.*)$/.exec(host);
+  if (pathPart !== null) {
+    return `has a path (${show(pathPart[1])}); the app adds its own`;
+  }
+  // An IPv6 literal needs brackets in a URL, and the app URI-encodes the URL that it builds.
+  const bracketed = /^\[([^\]]*)\](?::[0-9]*)?$/.exec(host);
+  if (bracketed !== null && net.isIPv6(bracketed[1])) {
+    return "is an IPv6 literal in brackets, which the app's URL cannot carry: URI-encoding escapes the brackets";
+  }
+  if (net.isIPv6(host)) {
+    return "is an IPv6 literal, which the app's URL cannot carry: URI-encoding escapes the brackets it needs";
+  }
+  const port = /^[^:]+(:[0-9]+)$/.exec(host);
+  if (port !== null) {
+    return `has a port in it (${show(port[1])}), which goes in port`;
+  }
+  const name = host.slice(0, -1);
+  if (host.endsWith('.') && isDnsHostName(name)) {
+    return `ends with a dot, the fully qualified form of ${show(name)}, which the app cannot take as written`;
+  }
+  return 'is neither a DNS host name nor a dotted IPv4 address';
+}
+
 /**
  * Checks a value of GatewayConfig.servers; returns its entries as plain { host, port, secure }
  * objects, in order, or throws the GatewayConfigError of the first fault.
@@ -97,7 +144,7 @@ function checkServers(servers) {
       throw refuse(`${entry}.host`, host, 'is not a string');
     }
     if (!isHost(host)) {
-      throw refuse(`${entry}.host`, host, 'is neither a DNS host name nor a dotted IPv4 address');
+      throw refuse(`${entry}.host`, host, hostFault(host));
     }
     if (!Number.isInteger(port) || port < 1 || port > 65535) {
       throw refuse(`${entry}.port`, port, 'is not a whole number from 1 to 65535');

@@ -40,34 +40,61 @@ const server = { host: 'gw1.quelmar.com', port: 443, secure: true };
 const second = (fields: Record<string, unknown>) => [server, { ...server, ...fields }];
 const withServers = (servers: string) => `export const GatewayConfig = { servers: ${servers} };\n`;
 const file = 'src/mobile/config.ts: ';
-const notAHost = (host: string) =>
-  `${file}GatewayConfig.servers[1].host ${JSON.stringify(host)} is neither a DNS host name nor a dotted IPv4 address`;
+const notAHost = 'is neither a DNS host name nor a dotted IPv4 address';
+const ipv6 =
+  "is an IPv6 literal, which the app's URL cannot carry: URI-encoding escapes the brackets it needs";
+const ipv6InBrackets =
+  "is an IPv6 literal in brackets, which the app's URL cannot carry: URI-encoding escapes the brackets";
+const aroundIt = 'has whitespace around it';
+const aPath = (part: string) => `has a path (${JSON.stringify(part)}); the app adds its own`;
+const aPort = (part: string) => `has a port in it (${JSON.stringify(part)}), which goes in port`;
 
 type Input = { readonly list: unknown } | { readonly source: string };
-const badHosts: [string, string][] = [
-  ['a scheme', 'https://gw1.quelmar.com'],
-  ['a path', 'gw3.quelmar.com/x'],
-  ['a port', 'gw1.quelmar.com:443'],
-  ['no character at all', ''],
-  ['a space', ' gw1.quelmar.com'],
-  ['an underscore', 'gw_1.quelmar.com'],
-  ['an empty label', 'gw1..quelmar.com'],
-  ['a final dot', 'gw1.quelmar.com.'],
-  ['a leading hyphen', '-gw1.quelmar.com'],
-  ['a trailing hyphen', 'gw1-.quelmar.com'],
-  ['a label of 64 characters', `${'a'.repeat(64)}.quelmar.com`],
+// Why each host is refused: the fault itself where the line names it, else the general reason.
+const badHosts: [string, string, string][] = [
+  [
+    'a scheme',
+    'https://gw1.quelmar.com',
+    'starts with a scheme ("https://"); the scheme comes from secure',
+  ],
+  ['a path', 'gw3.quelmar.com/x', aPath('/x')],
+  ['a port and a path', 'gw1.quelmar.com:8443/x/y', aPath('/x/y')],
+  ['a port', 'gw1.quelmar.com:443', aPort(':443')],
+  ['a port after an IPv4 address', '10.20.30.40:8443', aPort(':8443')],
+  ['a colon and no port', 'gw1.quelmar.com:', notAHost],
+  ['no character at all', '', 'is empty'],
+  ['only spaces', '   ', 'is only whitespace'],
+  ['a space', ' gw1.quelmar.com', aroundIt],
+  ['a final newline', 'gw1.quelmar.com\n', aroundIt],
+  ['a space inside', 'gw1.quelmar .com', 'has whitespace inside it'],
+  ['an underscore', 'gw_1.quelmar.com', notAHost],
+  ['an empty label', 'gw1..quelmar.com', notAHost],
+  [
+    'a final dot',
+    'gw1.quelmar.com.',
+    'ends with a dot, the fully qualified form of "gw1.quelmar.com", which the app cannot take as written',
+  ],
+  ['two final dots', 'gw1.quelmar.com..', notAHost],
+  ['a final dot after an IPv4 address', '10.0.0.1.', notAHost],
+  ['a leading hyphen', '-gw1.quelmar.com', notAHost],
+  ['a trailing hyphen', 'gw1-.quelmar.com', notAHost],
+  ['a label of 64 characters', `${'a'.repeat(64)}.quelmar.com`, notAHost],
   [
     '254 characters in all',
     `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`,
+    notAHost,
   ],
-  ['a letter beyond ASCII', 'gw1.bücher.example'],
-  ['three numbers only', '10.0.0'],
-  ['a part over 255', '256.0.0.1'],
-  ['a leading zero', '010.0.0.1'],
-  ['a leading zero in two digits', '10.20.03.40'],
-  ['five numbers', '10.0.0.1.2'],
-  ['IPv6 syntax', '::1'],
-  ['IPv6 syntax in brackets', '[::1]'],
+  ['a letter beyond ASCII', 'gw1.bücher.example', notAHost],
+  ['three numbers only', '10.0.0', notAHost],
+  ['a part over 255', '256.0.0.1', notAHost],
+  ['a leading zero', '010.0.0.1', notAHost],
+  ['a leading zero in two digits', '10.20.03.40', notAHost],
+  ['five numbers', '10.0.0.1.2', notAHost],
+  ['IPv6 syntax', '::1', ipv6],
+  ['IPv6 syntax with an IPv4 tail', '::ffff:10.20.30.40', ipv6],
+  ['IPv6 syntax in brackets', '[::1]', ipv6InBrackets],
+  ['IPv6 syntax in brackets and a port', '[2001:db8::1]:8443', ipv6InBrackets],
+  ['a name in brackets', '[gw1.quelmar.com]', notAHost],
 ];
 const longestName = `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
 const edges = [
@@ -141,10 +168,10 @@ it.each<[string, Input, CheckedServer[] | string]>([
     { list: second({ host: undefined }) },
     `${file}GatewayConfig.servers[1].host is missing`,
   ],
-  ...badHosts.map(([why, host]): [string, Input, string] => [
+  ...badHosts.map(([why, host, what]): [string, Input, string] => [
     `a host with ${why}`,
     { list: second({ host }) },
-    notAHost(host),
+    `${file}GatewayConfig.servers[1].host ${JSON.stringify(host)} ${what}`,
   ]),
   ...['443', 0, 65536, 443.5, -443].map((port): [string, Input, string] => [
     `port ${JSON.stringify(port)}`,

@@ -4,6 +4,8 @@
 // IP address, as a real server's certificate must) for a secure endpoint, plain HTTP otherwise,
 // and a phone-like request object whose connections to "host:port" of an endpoint land on
 // its local server. Nothing leaves 127.0.0.1: a host that is not mapped fails the connection.
+// Host names match without case, as DNS names do and as the phone's client takes them: a host
+// configured as "GW1.EXAMPLE.COM" is the "gw1.example.com" that the request object connects to.
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
@@ -24,15 +26,24 @@ export interface Endpoint {
 export interface GatewayServers {
   /** One local server per endpoint, in the endpoints' order. */
   readonly servers: readonly LocalServer[];
-  /** Where each endpoint's "host:port" connects to on 127.0.0.1; tests may point one elsewhere. */
+  /**
+   * Where each endpoint connects to on 127.0.0.1, keyed by routeKey; tests may point one
+   * elsewhere.
+   */
   readonly routes: Map<string, number>;
   /** The request object that stands for the phone's, trusting only the test certificate. */
   readonly requestObject: HostRequestConstructor;
   close(): Promise<void>;
 }
 
-export const routeKey = (endpoint: { readonly host: string; readonly port: number }): string =>
-  `${endpoint.host}:${endpoint.port}`;
+// A DNS name in ASCII lower case (the case folding of DNS); an IPv4 address has no case.
+const hostKey = (host: string): string => host.replace(/[A-Z]/g, letter => letter.toLowerCase());
+
+/** The key of an endpoint in `routes`: its host without case, and its port. */
+export const routeKey = (endpoint: {
+  readonly host: string;
+  readonly port: number | string;
+}): string => `${hostKey(endpoint.host)}:${endpoint.port}`;
 
 // A connection that fails as a refused one does, on the next turn, as a socket's would.
 const failedConnection = (key: string): net.Socket => {
@@ -47,7 +58,7 @@ export const startGatewayServers = async (
   endpoints: ReadonlyArray<Endpoint>,
   handlers: readonly Handler[],
 ): Promise<GatewayServers> => {
-  const hosts = [...new Set(endpoints.map(endpoint => endpoint.host))];
+  const hosts = [...new Set(endpoints.map(endpoint => hostKey(endpoint.host)))];
   const certificate = makeTestCertificate(
     hosts.map(name => (net.isIP(name) === 0 ? `DNS:${name}` : `IP:${name}`)),
     hosts[0],
@@ -61,7 +72,7 @@ export const startGatewayServers = async (
     endpoints.map((endpoint, i) => [routeKey(endpoint), servers[i].port]),
   );
   const localPort = (options: ConnectOptions): number | string => {
-    const key = `${options.host}:${options.port}`;
+    const key = routeKey({ host: options.host ?? '', port: options.port ?? '' });
     return routes.get(key) ?? key;
   };
   const httpsAgent = new https.Agent({ ca: certificate.cert, keepAlive: false });
