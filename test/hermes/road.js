@@ -75,8 +75,9 @@
   const serverOfTry = k => servers[k % servers.length];
   const schemeOf = server => (server.secure ? 'https' : 'http');
   // A host that no configured server has: an answer from there comes from somewhere else.
+  // Host names are compared without case, as DNS compares them.
   let elsewhere = 'elsewhere.invalid';
-  while (servers.some(server => server.host === elsewhere)) {
+  while (servers.some(server => server.host.toLowerCase() === elsewhere)) {
     elsewhere = `other.${elsewhere}`;
   }
 
