@@ -2,10 +2,10 @@
 // release bundle has loaded as the Android part would drive it: start the surface, answer the
 // permission requests as a current Android does, scan a code with the camera, let time run while
 // the loader shows, answer the activation requests as Android's networking does (a call timeout,
-// a refused connection, a 500 and a 403, a body cut off after its head, answers redirected to
-// another host, to the same host under another scheme and on another port, an answer from the
-// server asked), raise an "smsCount" event. Every check reads the committed tree, the native
-// calls or the console lines that the host recorded.
+// a refused connection, a 500, a 403 and a 520 that the status table has no row for, a body cut
+// off after its head, answers redirected to another host, to the same host under another scheme
+// and on another port, an answer from the server asked), raise an "smsCount" event. Every check
+// reads the committed tree, the native calls or the console lines that the host recorded.
 /* global globalThis */
 (function road(global) {
   'use strict';
@@ -75,8 +75,9 @@
   const serverOfTry = k => servers[k % servers.length];
   const schemeOf = server => (server.secure ? 'https' : 'http');
   // A host that no configured server has: an answer from there comes from somewhere else.
+  // Host names are compared without case, as DNS compares them.
   let elsewhere = 'elsewhere.invalid';
-  while (servers.some(server => server.host === elsewhere)) {
+  while (servers.some(server => server.host.toLowerCase() === elsewhere)) {
     elsewhere = `other.${elsewhere}`;
   }
 
@@ -289,11 +290,14 @@
     );
     check('no line carries the Firebase token', !tokenLogged(), host.logs);
 
-    // 3. A server error and a refusal: each clears the code and brings the reader back.
+    // 3. A server error, a refusal and a status that the table has no row for (a proxy's or a
+    // CDN's 520, which reads as a server error, never as OK): each clears the code and brings
+    // the reader back.
     let k = 2;
     for (const [status, body] of [
       [500, '{"error":"internal"}'],
       [403, '{"error":"forbidden"}'],
+      [520, '{"error":"unknown"}'],
     ]) {
       const request = yield* scanOnce(k, 1, `the scan answered ${status}`);
       host.answer(request, status, body);
