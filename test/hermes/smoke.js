@@ -20,9 +20,11 @@ const { readGatewayServers } = require('../../scripts/gatewayConfig');
 const here = __dirname;
 const dist = path.join(root, 'dist');
 const work = path.join(dist, 'smoke');
-// Start-up: this many VM processes for each script, each running it this many times.
+// Start-up: this many VM processes for each script, each running it this many times. The shell
+// reads a process's CPU time in whole milliseconds: over 40 starts that is 0.025 ms a start, under
+// 1 % of the bare app's.
 const startupProcesses = 21;
-const startsPerProcess = 20;
+const startsPerProcess = 40;
 
 // The VM's tools: `hermes` (the VM) and its own `hermesc`, of the same old release.
 function vmTool(name) {
