@@ -6,9 +6,10 @@
 //      and the launch of an activated phone in Czech, its activity ended and started again
 //      (activated.js);
 //   2. start-up, loading the bundle to the tree at rest, for the app and for a bare React Native
-//      app built the same way: the median CPU time of VM processes that each start one of them a
-//      number of times, run alternately, less that of the same VM on an empty script; the ratio
-//      of the two, with the milliseconds of each.
+//      app built the same way, less the same VM on an empty script: the instructions that the VM
+//      runs for one start (counted by valgrind's cachegrind), whose ratio is the figure; and the
+//      CPU time of one start, the median of VM processes that each start one of them a number of
+//      times, run alternately.
 // The VM runs the JS bundle, the very JS that hermesc compiles for the phone: this older VM
 // cannot read the phone's bytecode.
 const { spawnSync } = require('node:child_process');
@@ -20,7 +21,9 @@ const { readGatewayServers } = require('../../scripts/gatewayConfig');
 const here = __dirname;
 const dist = path.join(root, 'dist');
 const work = path.join(dist, 'smoke');
-// Start-up: this many VM processes for each script, each running it this many times. The shell
+// Start-up, counted: one VM process for each script under cachegrind, starting it this many times.
+const countedStarts = 4;
+// Start-up, timed: this many VM processes for each script, each running it this many times. The shell
 // reads a process's CPU time in whole milliseconds: over 40 starts that is 0.025 ms a start, under
 // 1 % of the bare app's.
 const startupProcesses = 21;
@@ -247,6 +250,48 @@ function timedVm(file, repeats) {
   return { cpu: (Number(time[1]) + Number(time[2])) * 1000, starts };
 }
 
+// The instructions (user space) that one VM process runs over a script, and what it printed;
+// valgrind's cachegrind counts them without simulating a cache. The heap starts large enough
+// that the collector never needs to run: when it does run depends on the timing of its
+// background thread, and its work then moved the app's count by 1 to 5 % in one run of ten. So
+// the count is the same from run to run, to some thousands in hundreds of millions, whatever
+// else the machine is doing; the timed processes below keep the collector's cost.
+const countedHeap = '256M';
+function countedVm(file, repeats) {
+  const result = spawnSync(
+    'valgrind',
+    [
+      '--tool=cachegrind',
+      '--cache-sim=no',
+      '--cachegrind-out-file=/dev/null',
+      vmTool('hermes'),
+      '-b',
+      '-w',
+      '-Xmicrotask-queue',
+      `-gc-init-heap=${countedHeap}`,
+      `-Xrepeat=${repeats}`,
+      file,
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 5 * 60 * 1000 },
+  );
+  if (result.error && result.error.code === 'ENOENT') {
+    throw new Error(
+      'valgrind is not on the PATH: the start-up figure counts instructions with its cachegrind',
+    );
+  }
+  if (result.error) {
+    throw result.error;
+  }
+  const refs = /^==\d+== I\s+refs:\s+([\d,]+)$/m.exec(result.stderr);
+  if (result.status !== 0 || refs === null) {
+    throw new Error(`the VM failed under valgrind on ${file}: ${firstLine(result.stderr.trim())}`);
+  }
+  const starts = [...result.stdout.matchAll(/^#> startup (.*)$/gm)].map(match =>
+    JSON.parse(match[1]),
+  );
+  return { instructions: Number(refs[1].replace(/,/g, '')), starts };
+}
+
 function startup(failures) {
   const bare = buildBundle({
     entry: path.relative(root, path.join(root, 'scripts', 'bareApp.js')),
@@ -268,6 +313,32 @@ function startup(failures) {
     empty: compileForVm(emptyScript),
   };
   const names = ['app', 'bare', 'empty'];
+  const starting = ['app', 'bare'];
+  const allCommitted = (name, what, starts, expected) => {
+    const committed = starts.filter(start => typeof start.first === 'number');
+    if (committed.length !== expected) {
+      failures.push(
+        `the ${name} ${what}: ${committed.length} of ${expected} starts committed a tree`,
+      );
+      return null;
+    }
+    return committed;
+  };
+
+  // The figure: instructions, which hold still from run to run and grow with what the app does
+  // at start. CPU time, below, moves with the machine: while other work shares its caches, the
+  // app (megabytes of bytecode, a large heap) slows more than the bare app, and the ratio of the
+  // two went from 7.8 to 8.4 over minutes of an idle machine, whatever the reduction.
+  const counted = {};
+  for (const name of names) {
+    const run = countedVm(bytecode[name], countedStarts);
+    if (name !== 'empty' && !allCommitted(name, 'counted process', run.starts, countedStarts)) {
+      return;
+    }
+    counted[name] = run.instructions / countedStarts;
+  }
+  const instructions = name => counted[name] - counted.empty;
+
   const perStart = { app: [], bare: [], empty: [] };
   const firstCommits = { app: [], bare: [] };
   for (let i = 0; i < startupProcesses; i++) {
@@ -277,19 +348,16 @@ function startup(failures) {
       if (name === 'empty') {
         continue;
       }
-      const committed = run.starts.filter(start => typeof start.first === 'number');
-      if (committed.length !== startsPerProcess) {
-        failures.push(
-          `the ${name} start-up process ${i + 1}: ${committed.length} of ${startsPerProcess} starts committed a tree`,
-        );
+      const committed = allCommitted(name, `timed process ${i + 1}`, run.starts, startsPerProcess);
+      if (committed === null) {
         return;
       }
       committed.forEach(start => firstCommits[name].push(start.first));
     }
   }
-  // The figure of each script is the median of its processes. The least of them would follow
+  // The CPU time of each script is the median of its processes. The least of them would follow
   // the rare process that ran fastest (a warm cache, a quiet core) rather than the script: it
-  // swung by up to 15 % between runs while the median held within 2 %. A median also keeps out
+  // swung by up to 15 % between runs where the median held within 2 %. A median also keeps out
   // the processes that other work on the machine slowed down, and the alternation spreads such
   // work over all three scripts alike. The empty script's median, the VM's own start and exit,
   // is subtracted from both.
@@ -297,17 +365,30 @@ function startup(failures) {
   const cost = name => median(perStart[name]) - empty;
   const mean = values => values.reduce((sum, value) => sum + value, 0) / values.length;
   const ms = value => value.toFixed(2);
+  const millions = value => `${(value / 1e6).toFixed(2)} M`;
   console.log(
-    `\nstart-up in the VM, loading the bundle to the tree at rest: CPU time of one VM process over ${startsPerProcess} starts, ${startupProcesses} processes each, alternating, the median of them, less that of the same VM on an empty script (${ms(empty)} ms a start):`,
+    '\nstart-up in the VM, loading the bundle to the tree at rest, a start, less the same VM on an empty script:',
   );
-  for (const name of ['app', 'bare']) {
+  console.log(
+    `  instructions, counted by cachegrind over one VM process of ${countedStarts} starts each, its heap at ${countedHeap}B from the start (the empty script ${millions(counted.empty)}):`,
+  );
+  for (const name of starting) {
+    console.log(`    ${name.padEnd(4)} ${millions(instructions(name))}`);
+  }
+  console.log(
+    `  CPU time, the median of ${startupProcesses} VM processes of ${startsPerProcess} starts each, alternating (the empty script ${ms(empty)} ms):`,
+  );
+  for (const name of starting) {
     const values = perStart[name].map(value => value - empty);
     console.log(
-      `  ${name.padEnd(4)} ${ms(cost(name))} ms a start (least ${ms(Math.min(...values))}, most ${ms(Math.max(...values))}); first commit at ${mean(firstCommits[name]).toFixed(1)} ms on the VM's 1 ms clock, mean of ${firstCommits[name].length} starts`,
+      `    ${name.padEnd(4)} ${ms(cost(name))} ms (least ${ms(Math.min(...values))}, most ${ms(Math.max(...values))}); first commit at ${mean(firstCommits[name]).toFixed(1)} ms on the VM's 1 ms clock, mean of ${firstCommits[name].length} starts`,
     );
   }
   console.log(
-    `startup app/bare ${(cost('app') / cost('bare')).toFixed(2)} (app ${ms(cost('app'))} ms, bare ${ms(cost('bare'))} ms)`,
+    `startup cpu app/bare ${(cost('app') / cost('bare')).toFixed(2)} (app ${ms(cost('app'))} ms, bare ${ms(cost('bare'))} ms)`,
+  );
+  console.log(
+    `startup app/bare ${(instructions('app') / instructions('bare')).toFixed(2)} (app ${millions(instructions('app'))} instructions, bare ${millions(instructions('bare'))})`,
   );
 }
 
