@@ -250,13 +250,24 @@ function timedVm(file, repeats) {
   return { cpu: (Number(time[1]) + Number(time[2])) * 1000, starts };
 }
 
+// Refuses the run, before anything runs, where valgrind cannot be started.
+function checkValgrind() {
+  const result = spawnSync('valgrind', ['--version'], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) {
+    const why = result.error && result.error.code === 'ENOENT' ? 'not on the PATH' : 'not working';
+    throw new Error(
+      `valgrind is ${why}: the start-up figure counts instructions with its cachegrind`,
+    );
+  }
+}
+
 // The instructions (user space) that one VM process runs over a script, and what it printed;
 // valgrind's cachegrind counts them without simulating a cache. The heap starts large enough
 // that the collector never needs to run: when it does run depends on the timing of its
 // background thread, and its work then moved the app's count by 1 to 5 % in one run of ten. So
 // the count is the same from run to run, to some thousands in hundreds of millions, whatever
 // else the machine is doing; the timed processes below keep the collector's cost.
-const countedHeap = '256M';
+const countedHeapMiB = 256;
 function countedVm(file, repeats) {
   const result = spawnSync(
     'valgrind',
@@ -268,17 +279,12 @@ function countedVm(file, repeats) {
       '-b',
       '-w',
       '-Xmicrotask-queue',
-      `-gc-init-heap=${countedHeap}`,
+      `-gc-init-heap=${countedHeapMiB}M`,
       `-Xrepeat=${repeats}`,
       file,
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 5 * 60 * 1000 },
   );
-  if (result.error && result.error.code === 'ENOENT') {
-    throw new Error(
-      'valgrind is not on the PATH: the start-up figure counts instructions with its cachegrind',
-    );
-  }
   if (result.error) {
     throw result.error;
   }
@@ -370,7 +376,7 @@ function startup(failures) {
     '\nstart-up in the VM, loading the bundle to the tree at rest, a start, less the same VM on an empty script:',
   );
   console.log(
-    `  instructions, counted by cachegrind over one VM process of ${countedStarts} starts each, its heap at ${countedHeap}B from the start (the empty script ${millions(counted.empty)}):`,
+    `  instructions, counted by cachegrind over one VM process of ${countedStarts} starts each, its heap at ${countedHeapMiB} MiB from the start (the empty script ${millions(counted.empty)}):`,
   );
   for (const name of starting) {
     console.log(`    ${name.padEnd(4)} ${millions(instructions(name))}`);
@@ -397,6 +403,7 @@ function startup(failures) {
 function main() {
   // A list that no phone can use is refused before anything runs.
   const servers = readGatewayServers(root);
+  checkValgrind();
   for (const file of [
     'index.android.bundle',
     'index.android.bundle.map',
