@@ -262,11 +262,11 @@ function checkValgrind() {
 }
 
 // The instructions (user space) that one VM process runs over a script, and what it printed;
-// valgrind's cachegrind counts them without simulating a cache. The heap starts large enough
-// that the collector never needs to run: when it does run depends on the timing of its
-// background thread, and its work then moved the app's count by 1 to 5 % in one run of ten. So
-// the count is the same from run to run, to some thousands in hundreds of millions, whatever
-// else the machine is doing; the timed processes below keep the collector's cost.
+// valgrind's cachegrind counts them without simulating a cache. The heap is large from the
+// start: with the default one the collector runs as the timing of its background thread
+// decides, and its work moved the app's count by 1 to 5 % in some runs. So the count is the
+// same from run to run, to some thousands in hundreds of millions, whatever else the machine is
+// doing; the timed processes below run with the default heap and keep the collector's cost.
 const countedHeapMiB = 256;
 function countedVm(file, repeats) {
   const result = spawnSync(
