@@ -174,8 +174,10 @@ function main() {
       ]),
     ].sort();
     for (const file of [...outputs, ...assetFiles]) {
-      const hashOf = dir =>
-        fs.existsSync(path.join(dir, 'dist', file)) ? sha256(path.join(dir, 'dist', file)) : 'none';
+      const hashOf = dir => {
+        const written = path.join(dir, 'dist', file);
+        return fs.existsSync(written) ? sha256(written) : 'none';
+      };
       const here = hashOf(root);
       const there = hashOf(other);
       console.log(

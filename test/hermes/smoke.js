@@ -21,11 +21,12 @@ const { readGatewayServers } = require('../../scripts/gatewayConfig');
 const here = __dirname;
 const dist = path.join(root, 'dist');
 const work = path.join(dist, 'smoke');
-// Start-up, counted: one VM process for each script under cachegrind, starting it this many times.
+// Start-up, counted: one VM process for each script under cachegrind, starting it this many
+// times.
 const countedStarts = 4;
-// Start-up, timed: this many VM processes for each script, each running it this many times. The shell
-// reads a process's CPU time in whole milliseconds: over 40 starts that is 0.025 ms a start, under
-// 1 % of the bare app's.
+// Start-up, timed: this many VM processes for each script, each running it this many times. The
+// shell reads a process's CPU time in whole milliseconds: over 40 starts that is 0.025 ms a
+// start, under 1 % of the bare app's.
 const startupProcesses = 21;
 const startsPerProcess = 40;
 
@@ -219,19 +220,18 @@ function compileForVm(file) {
   return `${file}.hbc`;
 }
 
-// The CPU time (user and system, ms) of one VM process over a script and what it printed; the
-// shell's `time` reads it from the kernel, finer than any clock that the VM offers its scripts.
-function timedVm(file, repeats) {
+// One VM process that starts a compiled start-up script `repeats` times, behind `before` (the
+// program that measures it), with what it printed and each start's report.
+function startupVm(before, file, repeats, vmOptions = []) {
   const result = spawnSync(
-    'bash',
+    before[0],
     [
-      '-c',
-      'TIMEFORMAT="#time %3U %3S"; time "$@"',
-      'vm',
+      ...before.slice(1),
       vmTool('hermes'),
       '-b',
       '-w',
       '-Xmicrotask-queue',
+      ...vmOptions,
       `-Xrepeat=${repeats}`,
       file,
     ],
@@ -240,13 +240,24 @@ function timedVm(file, repeats) {
   if (result.error) {
     throw result.error;
   }
+  const starts = [...result.stdout.matchAll(/^#> startup (.*)$/gm)].map(match =>
+    JSON.parse(match[1]),
+  );
+  return { result, starts };
+}
+
+// The CPU time (user and system, ms) of one VM process over a script and what it printed; the
+// shell's `time` reads it from the kernel, finer than any clock that the VM offers its scripts.
+function timedVm(file, repeats) {
+  const { result, starts } = startupVm(
+    ['bash', '-c', 'TIMEFORMAT="#time %3U %3S"; time "$@"', 'vm'],
+    file,
+    repeats,
+  );
   const time = /^#time (\d+\.\d+) (\d+\.\d+)$/m.exec(result.stderr);
   if (result.status !== 0 || time === null) {
     throw new Error(`the VM failed on ${file}: ${result.stderr.trim()}`);
   }
-  const starts = [...result.stdout.matchAll(/^#> startup (.*)$/gm)].map(match =>
-    JSON.parse(match[1]),
-  );
   return { cpu: (Number(time[1]) + Number(time[2])) * 1000, starts };
 }
 
@@ -269,32 +280,16 @@ function checkValgrind() {
 // doing; the timed processes below run with the default heap and keep the collector's cost.
 const countedHeapMiB = 256;
 function countedVm(file, repeats) {
-  const result = spawnSync(
-    'valgrind',
-    [
-      '--tool=cachegrind',
-      '--cache-sim=no',
-      '--cachegrind-out-file=/dev/null',
-      vmTool('hermes'),
-      '-b',
-      '-w',
-      '-Xmicrotask-queue',
-      `-gc-init-heap=${countedHeapMiB}M`,
-      `-Xrepeat=${repeats}`,
-      file,
-    ],
-    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 5 * 60 * 1000 },
+  const { result, starts } = startupVm(
+    ['valgrind', '--tool=cachegrind', '--cache-sim=no', '--cachegrind-out-file=/dev/null'],
+    file,
+    repeats,
+    [`-gc-init-heap=${countedHeapMiB}M`],
   );
-  if (result.error) {
-    throw result.error;
-  }
   const refs = /^==\d+== I\s+refs:\s+([\d,]+)$/m.exec(result.stderr);
   if (result.status !== 0 || refs === null) {
     throw new Error(`the VM failed under valgrind on ${file}: ${firstLine(result.stderr.trim())}`);
   }
-  const starts = [...result.stdout.matchAll(/^#> startup (.*)$/gm)].map(match =>
-    JSON.parse(match[1]),
-  );
   return { instructions: Number(refs[1].replace(/,/g, '')), starts };
 }
 
