@@ -11,6 +11,8 @@
 // A refused host is named by its fault where it is a common one (a blank, a scheme, a path, an
 // IPv6 literal, a port, a final dot), e.g.
 //   src/mobile/config.ts: GatewayConfig.servers[0].host "gw1.example.com:8443" has a port in it (":8443"), which goes in port
+// A server listed twice (the same host without case, the same port) is refused at its second
+// entry, in a line that names both.
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
@@ -77,6 +79,10 @@ function isDnsHostName(host) {
 
 const isHost = host => ipv4.test(host) || isDnsHostName(host);
 
+// A host as DNS compares it: letters in ASCII lower case (a checked host is ASCII); an IPv4
+// address has no case.
+const hostKey = host => host.replace(/[A-Z]/g, letter => letter.toLowerCase());
+
 // What is wrong with a host that isHost refuses, said as the fault itself where it is one that a
 // list is likely to hold, in this order; the general reason otherwise. It words a refusal only:
 // isHost alone decides.
@@ -133,6 +139,10 @@ function checkServers(servers) {
     throw new GatewayConfigError(`${list} lists no server`);
   }
   const checked = [];
+  // Where each server was first listed, by its host without case and its port. The scheme is
+  // left out: one port of a host speaks HTTPS or HTTP, not both, so entries that differ only in
+  // secure still name one server, and the rotation would try it twice.
+  const firstListed = new Map();
   for (let i = 0; i < servers.length; i++) {
     const entry = `${list}[${i}]`;
     const server = servers[i];
@@ -152,6 +162,16 @@ function checkServers(servers) {
     if (typeof secure !== 'boolean') {
       throw refuse(`${entry}.secure`, secure, 'is not a boolean');
     }
+    const key = `${hostKey(host)}:${port}`;
+    const first = firstListed.get(key);
+    if (first !== undefined) {
+      throw refuse(
+        entry,
+        { host, port, secure },
+        `is servers[${first}] ${show(checked[first])} again: the same host, without case, on the same port`,
+      );
+    }
+    firstListed.set(key, i);
     checked.push({ host, port, secure });
   }
   return checked;

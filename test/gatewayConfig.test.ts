@@ -37,6 +37,7 @@ it('takes the list of src/mobile/config.ts, the one the app is built with', () =
 });
 
 const server = { host: 'gw1.quelmar.com', port: 443, secure: true };
+const gw2 = { ...server, host: 'gw2.quelmar.com' };
 const second = (fields: Record<string, unknown>) => [server, { ...server, ...fields }];
 const withServers = (servers: string) => `export const GatewayConfig = { servers: ${servers} };\n`;
 const file = 'src/mobile/config.ts: ';
@@ -192,6 +193,22 @@ it.each<[string, Input, CheckedServer[] | string]>([
     'secure 1',
     { list: second({ secure: 1 }) },
     `${file}GatewayConfig.servers[1].secure 1 is not a boolean`,
+  ],
+  ...(
+    [
+      ['again', [server, server], 1],
+      ['again, written in other case', [server, gw2, { ...server, host: 'GW1.Quelmar.com' }], 2],
+      ['again, over HTTP', [server, { ...server, secure: false }], 1],
+    ] as const
+  ).map(([why, list, at]): [string, Input, string] => [
+    `the first server ${why}`,
+    { list },
+    `${file}GatewayConfig.servers[${at}] ${JSON.stringify(list[at])} is servers[0] ${JSON.stringify(server)} again: the same host, without case, on the same port`,
+  ]),
+  [
+    'the same host on two ports, and the same port on two hosts',
+    { list: [server, { ...server, port: 8443 }, gw2] },
+    [server, { ...server, port: 8443 }, gw2],
   ],
   [
     'one HTTP server',
