@@ -5,6 +5,7 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  globalSetup: './bench/globalSetup.js',
   reporters: ['default'],
   testTimeout: 600000,
 };

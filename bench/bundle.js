@@ -7,13 +7,24 @@
 // Prints the JS and bytecode sizes, the ratios app/floor and app/bare, and app - floor: the bytes
 // that our own code adds, the figure to watch; and the app's bytecode as hermesc makes it
 // without -output-source-map, when it carries its own line table. The gateway server list is
-// checked first (scripts/gatewayConfig), as for the release build; a refusal or a failure is one
-// line on stderr and exit status 1.
-const { execFileSync } = require('node:child_process');
+// checked first (scripts/gatewayConfig), as for the release build, and then the tools; a refusal
+// or a failure is one line on stderr and exit status 1. It says which entry it builds, and which
+// step of it, as it goes (scripts/progress.js).
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildBundle, firstLine, hermescPath, root } = require('../scripts/bundleTools');
+const {
+  buildBundle,
+  firstLine,
+  hermescPath,
+  requireHermesc,
+  root,
+} = require('../scripts/bundleTools');
 const { readGatewayServers } = require('../scripts/gatewayConfig');
+const { requireNode } = require('../scripts/prerequisites');
+const { ending, run } = require('../scripts/processes');
+const { Progress } = require('../scripts/progress');
+
+const progress = new Progress();
 
 const entriesDir = path.join(root, 'bench', '.entries');
 const outRoot = path.join(root, 'dist', 'bench');
@@ -61,8 +72,10 @@ function writeEntries() {
   return platformImports();
 }
 
-function main() {
+async function main() {
   readGatewayServers(root);
+  requireNode();
+  requireHermesc();
   const imports = writeEntries();
   const builds = {
     bare: { entry: path.relative(root, bareApp) },
@@ -71,7 +84,14 @@ function main() {
   };
   const sizes = {};
   for (const [name, { entry }] of Object.entries(builds)) {
-    sizes[name] = buildBundle({ entry, outDir: path.join(outRoot, name), quiet: true });
+    sizes[name] = await buildBundle({
+      entry,
+      outDir: path.join(outRoot, name),
+      quiet: true,
+      progress,
+      label: `building ${name} (${entry})`,
+    });
+    progress.line(`built ${name} (${entry})`);
   }
   fs.rmSync(entriesDir, { recursive: true, force: true });
   console.log(`floor imports: ${imports.join(', ')}`);
@@ -89,13 +109,26 @@ function main() {
     `app - floor js ${sizes.app.jsBytes - sizes.floor.jsBytes} B  bytecode ${sizes.app.hbcBytes - sizes.floor.hbcBytes} B`,
   );
   const withLines = path.join(outRoot, 'app', 'with-line-table.hbc');
-  execFileSync(hermescPath(), ['-emit-binary', '-O', '-w', '-out', withLines, sizes.app.bundle]);
+  progress.status('compiling the app without -output-source-map (hermesc)');
+  const compiled = await run(hermescPath(), [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-out',
+    withLines,
+    sizes.app.bundle,
+  ]);
+  progress.done();
+  if (compiled.error || compiled.status !== 0) {
+    throw new Error(
+      `hermesc without -output-source-map ${compiled.error ? `could not run: ${firstLine(compiled.error)}` : `ended ${ending(compiled)}`}`,
+    );
+  }
   console.log(`app bytecode without -output-source-map ${fs.statSync(withLines).size} B`);
 }
 
-try {
-  main();
-} catch (error) {
+main().catch(error => {
+  progress.done();
   process.stderr.write(`bench:bundle: ${firstLine(error)}\n`);
   process.exitCode = 1;
-}
+});

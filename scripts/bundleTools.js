@@ -7,23 +7,27 @@
 //   3. react-native/scripts/compose-source-maps.js: the two maps composed into the map of the
 //      bytecode, the one a crash report from the phone is read with.
 // Everything is named relative to the checkout, so that two checkouts at different paths give the
-// same bytes.
-const { spawnSync } = require('node:child_process');
+// same bytes. The steps run as child processes that leave this one free, so that a status line
+// (scripts/progress.js) can say which step is under way and for how long.
 const fs = require('node:fs');
 const path = require('node:path');
+const { recordName } = require('./buildRecord');
+const { requireBinary } = require('./prerequisites');
+const { Progress } = require('./progress');
+const { ending, run } = require('./processes');
 
 const root = path.resolve(__dirname, '..');
 
 const firstLine = error => String(error?.message ?? error).split('\n')[0];
 
-// How a tool's process ended, when it failed.
-const ending = result =>
-  result.signal === null ? `with status ${result.status}` : `by ${result.signal}`;
+// Metro styles its output with util.styleText, which Node 20 colours into a file or a pipe too;
+// this preload holds it to Node's rule for a terminal (scripts/plainStyleText.js).
+const plainStyleText = path.join(__dirname, 'plainStyleText.js');
 
-// Runs a Node tool of the build (Metro, compose-source-maps) with the output as given; its failure
-// comes out as one line that names it, after whatever the tool printed itself.
-function runNodeTool(what, args, options) {
-  const result = spawnSync(process.execPath, args, options);
+// Runs a Node tool of the build (Metro, compose-source-maps); its failure comes out as one line
+// that names it, after whatever the tool printed itself.
+async function runNodeTool(what, args, options) {
+  const result = await run(process.execPath, ['-r', plainStyleText, ...args], options);
   if (result.error) {
     throw new Error(`could not run ${what}: ${firstLine(result.error)}`);
   }
@@ -32,21 +36,26 @@ function runNodeTool(what, args, options) {
   }
 }
 
+// The folder of a Hermes package's binaries for this system.
+const platformDir = () =>
+  ({ linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' })[process.platform] ??
+  `${process.platform}-bin`;
+
+const binaryName = name => (process.platform === 'win32' ? `${name}.exe` : name);
+
+// The phone's compiler: hermesc of hermes-compiler.
 function hermescPath() {
   const dir = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] }));
-  const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
-    process.platform
-  ];
-  const bin = path.join(
-    dir,
-    'hermesc',
-    platformDir,
-    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  return path.join(dir, 'hermesc', platformDir(), binaryName('hermesc'));
+}
+
+/** Refuses, in one line, a build on a machine where the phone's hermesc does not run. */
+function requireHermesc() {
+  requireBinary(
+    'hermesc of hermes-compiler',
+    hermescPath(),
+    "the build compiles the bundle to the phone's bytecode with it",
   );
-  if (!fs.existsSync(bin)) {
-    throw new Error(`hermesc not found at ${bin}`);
-  }
-  return bin;
 }
 
 // Globals that hermesc does not know and that the phone has all the same: React Native's host
@@ -99,10 +108,10 @@ function isPlatformGlobalWarning(block) {
   return match !== null && platformGlobals.has(match[1]);
 }
 
-function compileBytecode({ outDir, name }) {
+async function compileBytecode({ outDir, name, progress }) {
   // hermesc runs in the output folder on the bare file name: nothing of the checkout's place
   // reaches the bytecode or its map.
-  const result = spawnSync(
+  const result = await run(
     hermescPath(),
     [
       '-emit-binary',
@@ -113,13 +122,13 @@ function compileBytecode({ outDir, name }) {
       '-O',
       '-output-source-map',
     ],
-    { cwd: outDir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    { cwd: outDir },
   );
-  const shown = diagnostics(`${result.stdout ?? ''}${result.stderr ?? ''}`).filter(
+  const shown = diagnostics(`${result.stdout}${result.stderr}`).filter(
     block => !isPlatformGlobalWarning(block),
   );
   if (shown.length > 0) {
-    process.stderr.write(`${shown.join('\n')}\n`);
+    progress.write(process.stderr, `${shown.join('\n')}\n`);
   }
   if (result.error) {
     throw new Error(`could not run hermesc: ${firstLine(result.error)}`);
@@ -141,19 +150,48 @@ function relativizeSources(mapFile) {
   fs.writeFileSync(mapFile, JSON.stringify(map));
 }
 
-function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = false }) {
+/**
+ * Builds `entry` into `outDir` as the release build does. `progress` (a scripts/progress.js
+ * Progress) tells each step as it starts, behind `label`. With `quiet`, Metro's log is left out;
+ * otherwise it goes to stdout as Metro writes it, and on a terminal Metro shows its own progress.
+ */
+async function buildBundle({
+  entry,
+  outDir,
+  name = 'index.android.bundle',
+  quiet = false,
+  progress = new Progress(),
+  label = `building ${entry}`,
+}) {
   const bundle = path.join(outDir, name);
   const map = `${bundle}.map`;
   const hbc = `${bundle}.hbc`;
   const compilerMap = path.join(outDir, `${name}.compiler.map`);
   const hbcMap = `${hbc}.map`;
-  // Nothing of an earlier build may pass for a part of this one.
-  for (const file of [bundle, map, hbc, compilerMap, hbcMap, path.join(outDir, 'res')]) {
+  // Nothing of an earlier build may pass for a part of this one, its record included
+  // (scripts/buildRecord.js), which only a build that ends well writes anew.
+  for (const file of [
+    bundle,
+    map,
+    hbc,
+    compilerMap,
+    hbcMap,
+    path.join(outDir, recordName(name)),
+    path.join(outDir, 'res'),
+  ]) {
     fs.rmSync(file, { recursive: true, force: true });
   }
   fs.mkdirSync(outDir, { recursive: true });
   const rel = file => path.relative(root, file);
-  runNodeTool(
+  // On a terminal Metro's own progress line shows while it works, and a status of ours would
+  // fight it for the line; into a file or a pipe, Metro says nothing while it transforms.
+  const metroSpeaks = !quiet && process.stdout.isTTY === true;
+  if (metroSpeaks) {
+    progress.done();
+  } else {
+    progress.status(`${label}: Metro`);
+  }
+  await runNodeTool(
     'Metro',
     [
       require.resolve('react-native/cli.js', { paths: [root] }),
@@ -174,13 +212,22 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
       '--minify',
       'false',
     ],
-    { cwd: root, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+    {
+      cwd: root,
+      stdio: metroSpeaks
+        ? ['ignore', 'inherit', 'inherit']
+        : ['ignore', quiet ? 'ignore' : 'pipe', 'pipe'],
+      onStdout: chunk => progress.write(process.stdout, chunk),
+      onStderr: chunk => progress.write(process.stderr, chunk),
+    },
   );
   relativizeSources(map);
-  const warnings = compileBytecode({ outDir, name });
+  progress.status(`${label}: hermesc`);
+  const warnings = await compileBytecode({ outDir, name, progress });
   // hermesc writes its map next to the bytecode; it moves aside for the composed one.
   fs.renameSync(hbcMap, compilerMap);
-  runNodeTool(
+  progress.status(`${label}: composing the maps`);
+  await runNodeTool(
     'compose-source-maps',
     [
       require.resolve('react-native/scripts/compose-source-maps.js', { paths: [root] }),
@@ -189,8 +236,13 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
       '-o',
       path.basename(hbcMap),
     ],
-    { cwd: outDir, stdio: 'inherit' },
+    {
+      cwd: outDir,
+      onStdout: chunk => progress.write(process.stdout, chunk),
+      onStderr: chunk => progress.write(process.stderr, chunk),
+    },
   );
+  progress.done();
   return {
     bundle,
     map,
@@ -202,4 +254,12 @@ function buildBundle({ entry, outDir, name = 'index.android.bundle', quiet = fal
   };
 }
 
-module.exports = { buildBundle, firstLine, hermescPath, root };
+module.exports = {
+  binaryName,
+  buildBundle,
+  firstLine,
+  hermescPath,
+  platformDir,
+  requireHermesc,
+  root,
+};

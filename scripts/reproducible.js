@@ -5,6 +5,8 @@
 // no install: hard links where the temp folder shares the checkout's filesystem, copied files
 // where it does not (a temp folder on tmpfs). A symlink to the first node_modules would not do:
 // Metro follows it and names the first checkout's files.
+// Before anything runs, dist/ must hold a build of the checkout as it is now (its record,
+// scripts/buildRecord.js): a stale build would differ from the copy's for no fault of the build.
 // Exit status: 0 when all outputs are the same, 1 when some differ, 2 when the check could not be
 // made (its reason on one line of stderr; a failing build shows its own output before that).
 const { spawnSync } = require('node:child_process');
@@ -12,17 +14,26 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { firstLine, root } = require('./bundleTools');
+const { recordName, staleness } = require('./buildRecord');
+const { firstLine, requireHermesc, root } = require('./bundleTools');
+const { readGatewayServers } = require('./gatewayConfig');
+const { requireGit, requireNode } = require('./prerequisites');
+const { ending, run } = require('./processes');
+const { Progress } = require('./progress');
 
 // The files of dist/ that the build writes, beside the assets of dist/res/; dist/ also holds what
-// the smoke run and the benchmarks write there, which is not the build's.
+// the smoke run and the benchmarks write there, which is not the build's. The record of what the
+// build was made from is compared too: it names no path of the checkout.
 const outputs = [
   'index.android.bundle',
   'index.android.bundle.map',
   'index.android.bundle.hbc',
   'index.android.bundle.compiler.map',
   'index.android.bundle.hbc.map',
+  recordName('index.android.bundle'),
 ];
+
+const progress = new Progress();
 const assets = 'res';
 
 // The files under `dir`, as paths relative to `base` with forward slashes, sorted; none when `dir`
@@ -136,7 +147,11 @@ function sha256(file) {
   );
 }
 
-function main() {
+async function main() {
+  const servers = readGatewayServers(root);
+  requireNode();
+  requireGit();
+  requireHermesc();
   const missing = outputs.filter(file => !fs.existsSync(path.join(root, 'dist', file)));
   if (missing.length > 0) {
     throw new Error(`run npm run bundle first: dist/ lacks ${missing.join(', ')}`);
@@ -144,27 +159,38 @@ function main() {
   if (!fs.existsSync(path.join(root, 'node_modules'))) {
     throw new Error(`run npm ci first: ${root} has no node_modules`);
   }
+  const stale = staleness({
+    root,
+    recordFile: path.join(root, 'dist', recordName('index.android.bundle')),
+    servers,
+  });
+  if (stale !== null) {
+    throw new Error(stale);
+  }
   const temp = step(`could not make a folder in ${os.tmpdir()}`, () =>
     fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-repro-')),
   );
   const other = path.join(temp, 'another', 'checkout-elsewhere');
   try {
+    progress.status(`copying the checkout to ${other}`);
     copyCheckout(other);
     // The copy's build keeps what Metro writes to the temp folder (its file map's cache) in the
     // check's own folder, which goes when the check ends.
     const ownTemp = path.join(temp, 'tmp');
     step(`could not make ${ownTemp}`, () => fs.mkdirSync(ownTemp));
-    const build = spawnSync(process.execPath, ['scripts/bundle.js'], {
+    progress.status(`building at ${other}`);
+    const build = await run(process.execPath, ['scripts/bundle.js'], {
       cwd: other,
       env: { ...process.env, TMPDIR: ownTemp },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'ignore', 'pipe'],
+      onStderr: chunk => progress.write(process.stderr, chunk),
     });
+    progress.done();
     if (build.error) {
       throw new Error(`could not run the build at ${other}: ${firstLine(build.error)}`);
     }
     if (build.status !== 0) {
-      const ending = build.signal === null ? `with status ${build.status}` : `by ${build.signal}`;
-      throw new Error(`the build at ${other} ended ${ending}`);
+      throw new Error(`the build at ${other} ended ${ending(build)}`);
     }
     let differing = 0;
     const assetFiles = [
@@ -199,9 +225,8 @@ function main() {
   }
 }
 
-try {
-  main();
-} catch (error) {
+main().catch(error => {
+  progress.done();
   process.stderr.write(`bundle:reproducible: ${firstLine(error)}\n`);
   process.exitCode = 2;
-}
+});

@@ -26,6 +26,9 @@ describe("jest's global setup", () => {
   const run = (servers: string) => {
     const root = checkoutWith(servers);
     roots.push(root);
+    return setUp(root);
+  };
+  const setUp = (root: string) => {
     const written: string[] = [];
     const write = jest.spyOn(process.stderr, 'write').mockImplementation(chunk => {
       written.push(String(chunk));
@@ -58,5 +61,22 @@ describe("jest's global setup", () => {
         'jest: src/mobile/config.ts: GatewayConfig.servers[1].port 70000 is not a whole number from 1 to 65535\n',
       status: 1,
     });
+  });
+
+  it('ends the run, before any suite, where openssl is not on the PATH', () => {
+    const root = checkoutWith("[{ host: 'gw1.example.com', port: 443, secure: true }]");
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'quelmar-path-'));
+    roots.push(root, empty);
+    const savedPath = process.env.PATH;
+    process.env.PATH = empty;
+    try {
+      expect(setUp(root)).toEqual({
+        written:
+          'jest: openssl is not on the PATH: the tests make throw-away certificates for their local HTTPS servers with it\n',
+        status: 1,
+      });
+    } finally {
+      process.env.PATH = savedPath;
+    }
   });
 });

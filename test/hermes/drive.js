@@ -1,6 +1,6 @@
 // What the drivers share, in the VM after the bundle: stepping the host's loop until the app is
 // quiet, reading the committed tree, and writing check lines ("ok N - …" / "not ok N - …") and
-// data lines ("#> name json") for the runner (test/hermes/smoke.js).
+// data lines ("#> name json") for the runners (test/hermes/smoke.js, bench/startup.js).
 /* global print, globalThis */
 (function installDrive(global) {
   'use strict';

@@ -1,7 +1,7 @@
 // Start-up as the platform does it right after loading the bundle: run the registered root on a
 // surface and let it come to rest (its first screen: the QR reader with its camera, or the bare
 // app's text). Prints the real time, from the host's first statement (just before the bundle's),
-// of the first committed tree; the runner times the whole start from outside.
+// of the first committed tree; bench/startup.js counts and times the whole start from outside.
 /* global globalThis */
 (function startup(global) {
   'use strict';

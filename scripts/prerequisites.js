@@ -1,0 +1,152 @@
+// The tools that the commands need beside node_modules, each looked for by the command that needs
+// it before its work starts. A tool that is missing or cannot serve is a MissingToolError whose
+// message is one line: the tool, what is wrong, and what the command needs it for, e.g.
+//   openssl is not on the PATH: the tests make throw-away certificates for their local HTTPS servers with it
+// Each check takes the environment to look in (its PATH), this process's by default.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+class MissingToolError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'MissingToolError';
+  }
+}
+
+const firstLine = text => String(text).trim().split('\n')[0];
+
+// Runs `command` with `args`: what it printed, and the reason it did not serve, if it did not:
+// not found, not runnable here, or ended with a failure.
+function probe(command, args, env) {
+  const result = spawnSync(command, args, { env, encoding: 'utf8', timeout: 30 * 1000 });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.error) {
+    const fault = result.error.code === 'ENOENT' ? 'missing' : 'broken';
+    return { fault, error: result.error, output };
+  }
+  if (result.status !== 0) {
+    const ending = result.signal === null ? `status ${result.status}` : result.signal;
+    return { fault: 'broken', error: new Error(`it ended with ${ending}`), output };
+  }
+  return { output };
+}
+
+// A tool that is looked for on the PATH.
+function onPath(name, why, args, env) {
+  const found = probe(name, args, env);
+  if (found.fault === 'missing') {
+    throw new MissingToolError(`${name} is not on the PATH: ${why}`);
+  }
+  if (found.fault === 'broken') {
+    throw new MissingToolError(
+      `${name} on the PATH does not run (${firstLine(found.error.message)}): ${why}`,
+    );
+  }
+  return found.output;
+}
+
+// The parts of a version "v20.19.4" or "20.19.4" as numbers.
+const versionParts = version => {
+  const match = /^v?(\d+)\.(\d+)\.(\d+)/.exec(version);
+  return match === null ? null : match.slice(1, 4).map(Number);
+};
+
+const compareVersions = (a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
+
+// Whether `version` lies in `range`, a range of the forms that package.json's engines uses here:
+// alternatives joined by "||", each "^X.Y.Z" (X.Y.Z or later within major X) or ">=X.Y.Z".
+function inRange(version, range) {
+  const have = versionParts(version);
+  if (have === null) {
+    return false;
+  }
+  return range.split('||').some(alternative => {
+    const match = /^\s*(\^|>=)\s*(\d+\.\d+\.\d+)\s*$/.exec(alternative);
+    if (match === null) {
+      throw new Error(`cannot read the version range ${JSON.stringify(alternative.trim())}`);
+    }
+    const least = versionParts(match[2]);
+    const atLeast = compareVersions(have, least) >= 0;
+    return match[1] === '>=' ? atLeast : atLeast && have[0] === least[0];
+  });
+}
+
+/** Node.js: one that the engines of package.json admit (React Native's, Metro's and its CLI's). */
+function requireNode(version = process.version) {
+  const { engines } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  if (!inRange(version, engines.node)) {
+    throw new MissingToolError(
+      `Node.js ${version} is not one that React Native 0.86 runs on: it needs ${engines.node} (engines in package.json)`,
+    );
+  }
+}
+
+/** openssl with `req -addext` (OpenSSL 1.1.1 or later), for the tests' certificates. */
+function requireOpenssl(env = process.env) {
+  const why = 'the tests make throw-away certificates for their local HTTPS servers with it';
+  const version = firstLine(onPath('openssl', why, ['version'], env));
+  // `req -help` lists its options; some builds end it with status 1, so only the list counts.
+  if (!/^\s*-addext\b/m.test(probe('openssl', ['req', '-help'], env).output)) {
+    throw new MissingToolError(
+      `openssl on the PATH is ${version}, whose req has no -addext: the tests' throw-away certificates need it, from OpenSSL 1.1.1 on`,
+    );
+  }
+}
+
+/** git, with which the reproducibility check lists the checkout's files. */
+function requireGit(env = process.env) {
+  onPath('git', "the check lists the checkout's files with it to copy them", ['--version'], env);
+}
+
+/** bash, whose `time` reads the CPU time of a VM process. */
+function requireBash(env = process.env) {
+  onPath(
+    'bash',
+    'the start-up benchmark reads the CPU time of a VM process with its time',
+    ['--version'],
+    env,
+  );
+}
+
+/** valgrind, whose cachegrind counts the instructions of a start. */
+function requireValgrind(env = process.env) {
+  onPath(
+    'valgrind',
+    'the start-up figure counts instructions with its cachegrind',
+    ['--version'],
+    env,
+  );
+}
+
+// A binary of a package in node_modules that must run on this machine.
+function requireBinary(what, file, why) {
+  const shown = path.relative(root, file);
+  if (!fs.existsSync(file)) {
+    throw new MissingToolError(
+      `${what} is not at ${shown}: ${why}; its package ships builds for Linux on x86-64, macOS and Windows`,
+    );
+  }
+  const found = probe(file, ['-version'], process.env);
+  if (found.fault !== undefined) {
+    throw new MissingToolError(
+      `${what} at ${shown} does not run here (${firstLine(found.error.message)}): ${why}; this build of it is for ${
+        { linux: 'Linux on x86-64', darwin: 'macOS', win32: 'Windows' }[process.platform] ??
+        'another system'
+      }`,
+    );
+  }
+}
+
+module.exports = {
+  MissingToolError,
+  inRange,
+  requireBash,
+  requireBinary,
+  requireGit,
+  requireNode,
+  requireOpenssl,
+  requireValgrind,
+};
