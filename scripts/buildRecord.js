@@ -13,22 +13,30 @@ const recordName = bundleName => `${bundleName}.built-from.json`;
 
 const slashed = file => file.split(path.sep).join('/');
 
+/**
+ * The files under `dir` of `base`, as paths relative to `base` with forward slashes, sorted; none
+ * when `dir` does not exist.
+ */
+function filesUnder(base, dir) {
+  const start = path.join(base, dir);
+  if (!fs.existsSync(start)) {
+    return [];
+  }
+  return fs
+    .readdirSync(start, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isFile())
+    .map(entry =>
+      slashed(path.relative(base, path.join(entry.parentPath ?? entry.path, entry.name))),
+    )
+    .sort();
+}
+
 // The build's configuration, which decides what becomes of the sources: Babel's config and its
 // plugins, and Metro's config.
-function configFiles(root) {
-  const babel = path.join(root, 'babel');
-  const plugins = fs.existsSync(babel)
-    ? fs
-        .readdirSync(babel, { recursive: true, withFileTypes: true })
-        .filter(entry => entry.isFile())
-        .map(entry =>
-          slashed(path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name))),
-        )
-    : [];
-  return ['babel.config.js', 'metro.config.js', ...plugins].filter(file =>
+const configFiles = root =>
+  ['babel.config.js', 'metro.config.js', ...filesUnder(root, 'babel')].filter(file =>
     fs.existsSync(path.join(root, file)),
   );
-}
 
 const sha256 = file => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
@@ -105,4 +113,4 @@ function staleness({ root, recordFile, servers }) {
   return `${dir}/ is out of date: ${listed(changed)} changed since it was built; run npm run bundle`;
 }
 
-module.exports = { recordName, staleness, writeBuildRecord };
+module.exports = { filesUnder, recordName, sha256, staleness, writeBuildRecord };

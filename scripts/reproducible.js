@@ -10,11 +10,10 @@
 // Exit status: 0 when all outputs are the same, 1 when some differ, 2 when the check could not be
 // made (its reason on one line of stderr; a failing build shows its own output before that).
 const { spawnSync } = require('node:child_process');
-const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { recordName, staleness } = require('./buildRecord');
+const { filesUnder, recordName, sha256, staleness } = require('./buildRecord');
 const { firstLine, requireHermesc, root } = require('./bundleTools');
 const { readGatewayServers } = require('./gatewayConfig');
 const { requireGit, requireNode } = require('./prerequisites');
@@ -35,21 +34,6 @@ const outputs = [
 
 const progress = new Progress();
 const assets = 'res';
-
-// The files under `dir`, as paths relative to `base` with forward slashes, sorted; none when `dir`
-// does not exist.
-function filesUnder(base, dir) {
-  const start = path.join(base, dir);
-  if (!fs.existsSync(start)) {
-    return [];
-  }
-  return fs
-    .readdirSync(start, { recursive: true, withFileTypes: true })
-    .filter(entry => entry.isFile())
-    .map(entry => path.relative(base, path.join(entry.parentPath ?? entry.path, entry.name)))
-    .map(file => file.split(path.sep).join('/'))
-    .sort();
-}
 
 // The errors of a hard link that a copy gets around: another filesystem (EXDEV), one without hard
 // links or one that forbids linking another user's files (EPERM, ENOTSUP), a file with as many
@@ -141,11 +125,7 @@ function copyCheckout(target) {
   );
 }
 
-function sha256(file) {
-  return step(`could not read ${file}`, () =>
-    crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex'),
-  );
-}
+const hashOrRefuse = file => step(`could not read ${file}`, () => sha256(file));
 
 async function main() {
   const servers = readGatewayServers(root);
@@ -202,7 +182,7 @@ async function main() {
     for (const file of [...outputs, ...assetFiles]) {
       const hashOf = dir => {
         const written = path.join(dir, 'dist', file);
-        return fs.existsSync(written) ? sha256(written) : 'none';
+        return fs.existsSync(written) ? hashOrRefuse(written) : 'none';
       };
       const here = hashOf(root);
       const there = hashOf(other);
