@@ -15,12 +15,10 @@ const styled = (env: NodeJS.ProcessEnv, terminal = false): string => {
       : '',
     "process.stdout.write(JSON.stringify(require('node:util').styleText(['yellow', 'inverse', 'bold'], ' WARN ')));",
   ].join('\n');
-  // The colour settings of this run are left out: only the case's own count.
-  const inherited = { ...process.env };
-  delete inherited.NO_COLOR;
-  delete inherited.FORCE_COLOR;
+  // Only the case's own settings: Node also reads the colour depth from CI, TMUX, COLORTERM and
+  // more, so what this run inherits (a CI runner's CI=1 drops a terminal to two colours) is left out.
   const result = spawnSync(process.execPath, ['-r', preload, '-e', script], {
-    env: { ...inherited, TERM: 'xterm-256color', ...env },
+    env: { PATH: process.env.PATH, TERM: 'xterm-256color', ...env },
     encoding: 'utf8',
   });
   expect(result.stderr).toBe('');
