@@ -6,6 +6,7 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { ending } = require('./processes');
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,8 +29,7 @@ function probe(command, args, env) {
     return { fault, error: result.error, output };
   }
   if (result.status !== 0) {
-    const ending = result.signal === null ? `status ${result.status}` : result.signal;
-    return { fault: 'broken', error: new Error(`it ended with ${ending}`), output };
+    return { fault: 'broken', error: new Error(`it ended ${ending(result)}`), output };
   }
   return { output };
 }
