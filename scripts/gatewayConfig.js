@@ -79,10 +79,6 @@ function isDnsHostName(host) {
 
 const isHost = host => ipv4.test(host) || isDnsHostName(host);
 
-// A host as DNS compares it: letters in ASCII lower case (a checked host is ASCII); an IPv4
-// address has no case.
-const hostKey = host => host.replace(/[A-Z]/g, letter => letter.toLowerCase());
-
 // What is wrong with a host that isHost refuses, said as the fault itself where it is one that a
 // list is likely to hold, in this order; the general reason otherwise. It words a refusal only:
 // isHost alone decides.
@@ -162,7 +158,8 @@ function checkServers(servers) {
     if (typeof secure !== 'boolean') {
       throw refuse(`${entry}.secure`, secure, 'is not a boolean');
     }
-    const key = `${hostKey(host)}:${port}`;
+    // A checked host is ASCII, so lower case is DNS's own comparison.
+    const key = `${host.toLowerCase()}:${port}`;
     const first = firstListed.get(key);
     if (first !== undefined) {
       throw refuse(
