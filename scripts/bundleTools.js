@@ -11,6 +11,8 @@
 // (scripts/progress.js) can say which step is under way and for how long.
 const fs = require('node:fs');
 const path = require('node:path');
+const util = require('node:util');
+const { describeFailure } = require('./buildFailure');
 const { recordName } = require('./buildRecord');
 const { requireBinary } = require('./prerequisites');
 const { Progress } = require('./progress');
@@ -24,7 +26,7 @@ const firstLine = error => String(error?.message ?? error).split('\n')[0];
 // this preload holds it to Node's rule for a terminal (scripts/plainStyleText.js).
 const plainStyleText = path.join(__dirname, 'plainStyleText.js');
 
-// Runs a Node tool of the build (Metro, compose-source-maps); its failure comes out as one line
+// Runs a Node tool of the build (compose-source-maps); its failure comes out as one line
 // that names it, after whatever the tool printed itself.
 async function runNodeTool(what, args, options) {
   const result = await run(process.execPath, ['-r', plainStyleText, ...args], options);
@@ -33,6 +35,44 @@ async function runNodeTool(what, args, options) {
   }
   if (result.status !== 0) {
     throw new Error(`${what} ended ${ending(result)}`);
+  }
+}
+
+// Whether Node colours what goes to `stream`: on a terminal unless NO_COLOR says no, anywhere
+// under FORCE_COLOR.
+const colours = stream => util.styleText('bold', 'x', { stream }) !== 'x';
+
+// Metro's release build (scripts/metroBundle.js) with `args`, the flags of `react-native bundle`
+// as its CLI reads them. Its log goes to stdout around the status line, coloured only where this
+// process's stdout is a terminal that takes colour. A build that fails on a source of the
+// checkout is told by its place, once (scripts/buildFailure.js); the error's message is the one
+// line.
+async function runMetro(args, { quiet, progress }) {
+  let failure;
+  const result = await run(
+    process.execPath,
+    ['-r', plainStyleText, path.join(__dirname, 'metroBundle.js'), JSON.stringify(args)],
+    {
+      cwd: root,
+      env: colours(process.stdout) ? { ...process.env, FORCE_COLOR: '1' } : process.env,
+      stdio: ['ignore', quiet ? 'ignore' : 'pipe', 'pipe', 'ipc'],
+      onStdout: chunk => progress.write(process.stdout, chunk),
+      onStderr: chunk => progress.write(process.stderr, chunk),
+      onMessage: message => {
+        failure = message;
+      },
+    },
+  );
+  if (result.error) {
+    throw new Error(`could not run Metro: ${firstLine(result.error)}`);
+  }
+  if (failure !== undefined) {
+    const told = describeFailure(failure, { root, colour: colours(process.stderr) });
+    progress.write(process.stderr, told.shown);
+    throw new Error(told.line);
+  }
+  if (result.status !== 0) {
+    throw new Error(`Metro ended ${ending(result)}`);
   }
 }
 
@@ -153,7 +193,7 @@ function relativizeSources(mapFile) {
 /**
  * Builds `entry` into `outDir` as the release build does. `progress` (a scripts/progress.js
  * Progress) tells each step as it starts, behind `label`. With `quiet`, Metro's log is left out;
- * otherwise it goes to stdout as Metro writes it, and on a terminal Metro shows its own progress.
+ * otherwise it goes to stdout, line by line around the status.
  */
 async function buildBundle({
   entry,
@@ -183,43 +223,19 @@ async function buildBundle({
   }
   fs.mkdirSync(outDir, { recursive: true });
   const rel = file => path.relative(root, file);
-  // On a terminal Metro's own progress line shows while it works, and a status of ours would
-  // fight it for the line; into a file or a pipe, Metro says nothing while it transforms.
-  const metroSpeaks = !quiet && process.stdout.isTTY === true;
-  if (metroSpeaks) {
-    progress.done();
-  } else {
-    progress.status(`${label}: Metro`);
-  }
-  await runNodeTool(
-    'Metro',
-    [
-      require.resolve('react-native/cli.js', { paths: [root] }),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--reset-cache',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      rel(bundle),
-      '--assets-dest',
-      rel(path.join(outDir, 'res')),
-      '--sourcemap-output',
-      rel(map),
-      '--minify',
-      'false',
-    ],
+  progress.status(`${label}: Metro`);
+  await runMetro(
     {
-      cwd: root,
-      stdio: metroSpeaks
-        ? ['ignore', 'inherit', 'inherit']
-        : ['ignore', quiet ? 'ignore' : 'pipe', 'pipe'],
-      onStdout: chunk => progress.write(process.stdout, chunk),
-      onStderr: chunk => progress.write(process.stderr, chunk),
+      platform: 'android',
+      dev: false,
+      resetCache: true,
+      entryFile: entry,
+      bundleOutput: rel(bundle),
+      assetsDest: rel(path.join(outDir, 'res')),
+      sourcemapOutput: rel(map),
+      minify: false,
     },
+    { quiet, progress },
   );
   relativizeSources(map);
   progress.status(`${label}: hermesc`);

@@ -15,6 +15,7 @@ export function run(
   options?: SpawnOptions & {
     readonly onStdout?: (chunk: string) => void;
     readonly onStderr?: (chunk: string) => void;
+    readonly onMessage?: (message: unknown) => void;
     readonly timeout?: number;
   },
 ): Promise<Ended>;

@@ -5,11 +5,19 @@ const { spawn } = require('node:child_process');
 /**
  * Runs `command` with `args` and resolves, whatever the ending, with what spawnSync would give:
  * { status, signal, stdout, stderr, error }. Output that the options send to 'pipe' is kept as
- * text, and handed to onStdout / onStderr chunk by chunk as it comes; `timeout` (ms) ends the
+ * text, and handed to onStdout / onStderr chunk by chunk as it comes; with an 'ipc' entry in
+ * stdio, what a Node child sends over the channel goes to onMessage; `timeout` (ms) ends the
  * process with SIGKILL.
  */
 function run(command, args, options = {}) {
-  const { onStdout, onStderr, timeout, stdio = ['ignore', 'pipe', 'pipe'], ...rest } = options;
+  const {
+    onStdout,
+    onStderr,
+    onMessage,
+    timeout,
+    stdio = ['ignore', 'pipe', 'pipe'],
+    ...rest
+  } = options;
   return new Promise(resolve => {
     let child;
     try {
@@ -32,6 +40,9 @@ function run(command, args, options = {}) {
     };
     keep('stdout', onStdout);
     keep('stderr', onStderr);
+    if (onMessage !== undefined) {
+      child.on('message', onMessage);
+    }
     let error;
     const timer =
       timeout === undefined

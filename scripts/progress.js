@@ -2,7 +2,9 @@
 // step under way. On a terminal the status is one line that updates in place and counts the
 // step's seconds; into a file or a pipe it is a plain line, repeated with its seconds while the
 // step lasts (every 3 s by default). Lines that stay and any other output go through write(),
-// which takes the status off the terminal's line first and puts it back after.
+// which takes the status off the terminal's line first and puts it back after. Output is written
+// in whole lines, so that neither the status nor another stream's output lands inside a line; a
+// last line without its newline is written when the status goes.
 const seconds = ms => `${Math.floor(ms / 1000)} s`;
 
 class Progress {
@@ -14,6 +16,8 @@ class Progress {
   #text = null;
   #since = 0;
   #drawn = false;
+  // By target stream: the start of a line whose end has not come yet.
+  #pending = new Map();
 
   constructor({ stream = process.stdout, every = 3000, now = Date.now } = {}) {
     this.#stream = stream;
@@ -43,18 +47,29 @@ class Progress {
 
   /** Output for `target` (the status's stream or another one), around the status. */
   write(target, text) {
-    this.#erase();
-    target.write(text);
-    if (this.#text !== null && this.#inPlace) {
-      this.#draw();
+    const waiting = `${this.#pending.get(target) ?? ''}${text}`;
+    const end = waiting.lastIndexOf('\n') + 1;
+    this.#pending.set(target, waiting.slice(end));
+    if (end > 0) {
+      this.#erase();
+      target.write(waiting.slice(0, end));
+      if (this.#text !== null && this.#inPlace) {
+        this.#draw();
+      }
     }
   }
 
-  /** No step under way: the status goes. */
+  /** No step under way: the status goes, and what is left of a line is written. */
   done() {
     this.#stop();
     this.#erase();
     this.#text = null;
+    for (const [target, rest] of this.#pending) {
+      if (rest !== '') {
+        target.write(`${rest}\n`);
+      }
+    }
+    this.#pending.clear();
   }
 
   #stop() {

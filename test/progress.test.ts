@@ -78,6 +78,26 @@ describe('Progress', () => {
     ]);
   });
 
+  it.each([false, true])(
+    'writes output in whole lines, so that a status never lands inside one (terminal: %s)',
+    isTTY => {
+      const out = streamOf(isTTY, 80);
+      const progress = new Progress({ stream: out, now });
+      progress.status('bundle: Metro');
+      progress.write(out, 'Writing bundle ');
+      pass(3000);
+      progress.write(out, 'output\nDone wri');
+      progress.write(out, 'ting\nno newline at the end');
+      progress.done();
+      // A terminal's erase of the status starts a line as a newline does.
+      const lines = out.text().split('\r\x1b[K').join('\n').split('\n');
+      expect(lines).toEqual(
+        expect.arrayContaining(['Writing bundle output', 'Done writing', 'no newline at the end']),
+      );
+      expect(out.text().endsWith('no newline at the end\n')).toBe(true);
+    },
+  );
+
   it("cuts a status to the terminal's width, so that it never wraps", () => {
     const out = streamOf(true, 12);
     const progress = new Progress({ stream: out, now });
