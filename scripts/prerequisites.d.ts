@@ -5,10 +5,8 @@ export class MissingToolError extends Error {
   readonly name: 'MissingToolError';
 }
 
-/** Whether a version ("v20.19.4") lies in a range of "^X.Y.Z" and ">=X.Y.Z" joined by "||". */
-export function inRange(version: string, range: string): boolean;
-
-export function requireNode(version?: string): void;
+/** Refuses a Node.js `version` outside `range`, the engines of package.json by default. */
+export function requireNode(version?: string, range?: string): void;
 export function requireOpenssl(env?: NodeJS.ProcessEnv): void;
 export function requireGit(env?: NodeJS.ProcessEnv): void;
 export function requireBash(env?: NodeJS.ProcessEnv): void;

@@ -6,6 +6,7 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const semver = require('semver');
 const { ending } = require('./processes');
 
 const root = path.resolve(__dirname, '..');
@@ -48,38 +49,16 @@ function onPath(name, why, args, env) {
   return found.output;
 }
 
-// The parts of a version "v20.19.4" or "20.19.4" as numbers.
-const versionParts = version => {
-  const match = /^v?(\d+)\.(\d+)\.(\d+)/.exec(version);
-  return match === null ? null : match.slice(1, 4).map(Number);
-};
-
-const compareVersions = (a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
-
-// Whether `version` lies in `range`, a range of the forms that package.json's engines uses here:
-// alternatives joined by "||", each "^X.Y.Z" (X.Y.Z or later within major X) or ">=X.Y.Z".
-function inRange(version, range) {
-  const have = versionParts(version);
-  if (have === null) {
-    return false;
-  }
-  return range.split('||').some(alternative => {
-    const match = /^\s*(\^|>=)\s*(\d+\.\d+\.\d+)\s*$/.exec(alternative);
-    if (match === null) {
-      throw new Error(`cannot read the version range ${JSON.stringify(alternative.trim())}`);
-    }
-    const least = versionParts(match[2]);
-    const atLeast = compareVersions(have, least) >= 0;
-    return match[1] === '>=' ? atLeast : atLeast && have[0] === least[0];
-  });
-}
-
-/** Node.js: one that the engines of package.json admit (React Native's, Metro's and its CLI's). */
-function requireNode(version = process.version) {
-  const { engines } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
-  if (!inRange(version, engines.node)) {
+/**
+ * Node.js: one that the engines of package.json admit (React Native's, Metro's and its CLI's), read
+ * as npm reads a range; `range` stands for the engines, in the tests.
+ */
+function requireNode(version = process.version, range = undefined) {
+  const needed =
+    range ?? JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
+  if (!semver.satisfies(version, needed)) {
     throw new MissingToolError(
-      `Node.js ${version} is not one that React Native 0.86 runs on: it needs ${engines.node} (engines in package.json)`,
+      `Node.js ${version} is not one that React Native 0.86 runs on: it needs ${needed} (engines in package.json)`,
     );
   }
 }
@@ -142,7 +121,6 @@ function requireBinary(what, file, why) {
 
 module.exports = {
   MissingToolError,
-  inRange,
   requireBash,
   requireBinary,
   requireGit,

@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import {
   MissingToolError,
-  inRange,
   requireBash,
   requireBinary,
   requireGit,
@@ -42,23 +41,29 @@ const outcome = (check: () => void): string => {
 
 const engines = '^20.19.4 || ^22.13.0 || >=24.3.0';
 
-it.each([
-  ['v20.19.4', true],
-  ['v20.20.2', true],
-  ['v20.19.3', false],
-  ['v21.7.0', false],
-  ['v22.12.0', false],
-  ['v22.13.0', true],
-  ['v24.2.9', false],
-  ['v24.3.0', true],
-  ['v26.0.0', true],
-  ['v18.20.4', false],
-  ['not a version', false],
-])('Node.js %s in the engines of package.json: %s', (version, admitted) => {
-  expect(inRange(version, engines)).toBe(admitted);
+it.each<[string, string, boolean]>([
+  ['v20.19.4', engines, true],
+  ['v20.20.2', engines, true],
+  ['v20.19.3', engines, false],
+  ['v21.7.0', engines, false],
+  ['v22.12.0', engines, false],
+  ['v22.13.0', engines, true],
+  ['v24.2.9', engines, false],
+  ['v24.3.0', engines, true],
+  ['v26.0.0', engines, true],
+  ['v18.20.4', engines, false],
+  ['not a version', engines, false],
+  // The other forms that npm admits in engines.
+  ['v20.5.1', '20.x', true],
+  ['v20.5.1', '>=18 <20', false],
+  ['v22.13.0', '~22.13.0 || 24.3.0 - 24.9.0', true],
+  ['v24.10.0', '~22.13.0 || 24.3.0 - 24.9.0', false],
+])('Node.js %s in the engines %s: %s', (version, range, admitted) => {
+  const refusal = `Node.js ${version} is not one that React Native 0.86 runs on: it needs ${range} (engines in package.json)`;
+  expect(outcome(() => requireNode(version, range))).toBe(admitted ? 'ok' : refusal);
 });
 
-it('refuses a Node.js that React Native does not run on, naming the range', () => {
+it('reads the range from the engines of package.json', () => {
   expect(outcome(() => requireNode('v18.20.4'))).toBe(
     `Node.js v18.20.4 is not one that React Native 0.86 runs on: it needs ${engines} (engines in package.json)`,
   );
