@@ -7,8 +7,10 @@
 // Metro follows it and names the first checkout's files.
 // Before anything runs, dist/ must hold a build of the checkout as it is now (its record,
 // scripts/buildRecord.js): a stale build would differ from the copy's for no fault of the build.
-// Exit status: 0 when all outputs are the same, 1 when some differ, 2 when the check could not be
-// made (its reason on one line of stderr; a failing build shows its own output before that).
+// It prints a line for each file, then the verdict in one line: how many files it compared, and
+// that they are the same or which differ. Exit status: 0 when all outputs are the same, 1 when
+// some differ, 2 when the check could not be made (its reason on one line of stderr; a failing
+// build shows its own output before that).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -125,6 +127,14 @@ function copyCheckout(target) {
   );
 }
 
+// The last line: how many files were compared, and whether the second build wrote each the same.
+function verdict(count, differing) {
+  if (differing.length === 0) {
+    return `reproducible: all ${count} files compared are the same, built here and from a copy at another path`;
+  }
+  return `NOT reproducible: ${differing.length} of the ${count} files compared differ, built here and from a copy at another path: ${differing.join(', ')}`;
+}
+
 const hashOrRefuse = file => step(`could not read ${file}`, () => sha256(file));
 
 async function main() {
@@ -172,14 +182,15 @@ async function main() {
     if (build.status !== 0) {
       throw new Error(`the build at ${other} ended ${ending(build)}`);
     }
-    let differing = 0;
     const assetFiles = [
       ...new Set([
         ...filesUnder(path.join(root, 'dist'), assets),
         ...filesUnder(path.join(other, 'dist'), assets),
       ]),
     ].sort();
-    for (const file of [...outputs, ...assetFiles]) {
+    const compared = [...outputs, ...assetFiles];
+    const differing = [];
+    for (const file of compared) {
       const hashOf = dir => {
         const written = path.join(dir, 'dist', file);
         return fs.existsSync(written) ? hashOrRefuse(written) : 'none';
@@ -189,10 +200,12 @@ async function main() {
       console.log(
         `${here === there ? 'same' : 'DIFFERENT'} ${file} ${here}${here === there ? '' : ` vs ${there}`}`,
       );
-      differing += here === there ? 0 : 1;
+      if (here !== there) {
+        differing.push(file);
+      }
     }
-    console.log(`built at ${root} and at ${other}`);
-    if (differing > 0) {
+    console.log(verdict(compared.length, differing));
+    if (differing.length > 0) {
       process.exitCode = 1;
     }
   } finally {
