@@ -154,9 +154,19 @@ async function roads(servers, failures) {
     `\nthe host adds what this VM lacks and the phone's has: ${(run.data.added || []).join(', ')}`,
   );
 
+  // The phone's log line of the first failed try, which the road expects: the host labelled it
+  // with the check that reads it.
   const record = run.data['record-line'];
-  console.log(`\nrecord-carrying log line (${record ? record.level : 'none'}):`);
-  console.log(record ? `  ${record.text.split('\n').join('\n  ')}` : '  (none)');
+  if (record) {
+    const by =
+      record.expectedBy === undefined ? '' : ` by the unpaired phone's check ${record.expectedBy}`;
+    console.log(
+      `\nrecord-carrying log line: the phone's log line (${record.level}) of the first failed try, as expected${by}, not a failure:`,
+    );
+    console.log(`  ${record.text.split('\n').join('\n  ')}`);
+  } else {
+    console.log('\nrecord-carrying log line: none');
+  }
 
   const finalUrl = run.data['final-url'];
   if (finalUrl) {
