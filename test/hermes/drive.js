@@ -100,7 +100,7 @@
         host.expectLog(undefined);
         if (count !== by) {
           throw new Error(
-            `log lines were labelled as expected by check ${by}, but the check made before their expectation ended is ${count}`,
+            `log lines were labelled as expected by check ${by}, but their expectation ended after check ${count}`,
           );
         }
       },
