@@ -14,6 +14,7 @@
     run,
     settle,
     check,
+    expectLog,
     finish,
     texts,
     nodesNamed,
@@ -24,6 +25,7 @@
     shown,
     errorLines,
     tokenLogged,
+    permissionResultLine,
     permissionResults,
     resultLine,
     fatal,
@@ -81,6 +83,9 @@
 
   run(function* activatedLaunch() {
     yield settle();
+    // The permission sequence logs its results while the surface starts; the second check from
+    // here reads them.
+    const resultsExpected = expectLog(2, [permissionResultLine]);
     host.startSurface(appKey, firstTag, { prop: launch });
     yield settle();
 
@@ -103,6 +108,7 @@
       ),
       results,
     );
+    resultsExpected.end();
     check(
       'the launch of an activated phone shows the ready screen alone, with the launch figures, in Czech',
       readyAlone(firstTag, 42),

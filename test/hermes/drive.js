@@ -1,6 +1,7 @@
 // What the drivers share, in the VM after the bundle: stepping the host's loop until the app is
-// quiet, reading the committed tree, and writing check lines ("ok N - …" / "not ok N - …") and
-// data lines ("#> name json") for the runners (test/hermes/smoke.js, bench/startup.js).
+// quiet, reading the committed tree, naming the check that will read a log line of the phone,
+// and writing check lines ("ok N - …" / "not ok N - …") and data lines ("#> name json") for the
+// runners (test/hermes/smoke.js, bench/startup.js).
 /* global print, globalThis */
 (function installDrive(global) {
   'use strict';
@@ -81,6 +82,31 @@
     return passed;
   };
 
+  // The phone's log lines that a check ahead will read (1: the next check), each by its level and
+  // the start of its text: while the expectation holds, the host labels them with that check's
+  // number. Its `end`, right after that check, takes it back, and throws unless the check just
+  // made is the one that the label named.
+  let expecting;
+  const expectLog = (ahead, lines) => {
+    if (expecting !== undefined) {
+      throw new Error(`check ${expecting} still expects log lines`);
+    }
+    const by = count + ahead;
+    expecting = by;
+    host.expectLog(by, lines);
+    return {
+      end: () => {
+        expecting = undefined;
+        host.expectLog(undefined);
+        if (count !== by) {
+          throw new Error(
+            `log lines were labelled as expected by check ${by}, but their expectation ended after check ${count}`,
+          );
+        }
+      },
+    };
+  };
+
   const data = (name, value) => print(`#> ${name} ${JSON.stringify(value)}`);
 
   const finish = () => {
@@ -148,12 +174,13 @@
   const errorLines = () => host.logs.filter(line => line.level === 'error');
   const tokenLogged = () => host.logs.some(line => line.text.indexOf(host.firebaseToken) >= 0);
   // The Info lines of the permission sequence, "Request to permission access result: …".
+  const resultStart = 'Request to permission access result: ';
+  const permissionResultLine = { level: 'info', prefix: resultStart };
   const permissionResults = () =>
     host.logs
-      .filter(line => line.text.indexOf('Request to permission access result: ') === 0)
+      .filter(line => line.text.indexOf(resultStart) === 0)
       .map(line => `${line.level} ${line.text}`);
-  const resultLine = (permission, granted) =>
-    `info Request to permission access result: ${permission}: ${granted}`;
+  const resultLine = (permission, granted) => `info ${resultStart}${permission}: ${granted}`;
   // Reports that reached the host as fatal, and errors that a task threw.
   const fatal = () =>
     host.exceptions
@@ -168,6 +195,7 @@
     settle,
     advance,
     check,
+    expectLog,
     data,
     finish,
     nodesNamed,
@@ -182,6 +210,7 @@
     shown,
     errorLines,
     tokenLogged,
+    permissionResultLine,
     permissionResults,
     resultLine,
     fatal,

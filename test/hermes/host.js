@@ -259,12 +259,27 @@
   // One turn of the VM's loop: the VM drains the microtask queue after it.
   host.nextTurn = () => new Promise(resolve => vmSetTimeout(resolve, 0));
 
-  // --- The console: React Native's console polyfill writes every line through this hook.
+  // --- The console: React Native's console polyfill writes every line through this hook. Each
+  // line is printed as the phone's log, its further lines indented under it. A line that a check
+  // of the driver will read says so on the line itself: the driver names the check by its number
+  // and the lines it reads, each by its level and the start of its text (host.expectLog), and
+  // takes them back once that check is made (host.expectLog(undefined)).
   const levels = ['trace', 'info', 'warn', 'error'];
+  let expected;
+  host.expectLog = (check, lines) => {
+    expected = check === undefined ? undefined : { check, lines };
+  };
+  const isExpected = line =>
+    expected.lines.some(want => want.level === line.level && line.text.indexOf(want.prefix) === 0);
   global.nativeLoggingHook = function nativeLoggingHook(text, level) {
     const line = { level: levels[level] || String(level), text: String(text) };
     host.logs.push(line);
-    print(`# ${line.level}: ${line.text.split('\n').join('\n#   ')}`);
+    let label = line.level;
+    if (expected !== undefined && isExpected(line)) {
+      line.expectedBy = expected.check;
+      label = `${line.level}, expected by check ${line.expectedBy}`;
+    }
+    print(`# phone log, ${label}: ${line.text.split('\n').join('\n#   ')}`);
   };
 
   // --- Native modules. The same registry answers the TurboModule proxy and the legacy

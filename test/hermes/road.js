@@ -16,6 +16,7 @@
     settle,
     advance,
     check,
+    expectLog,
     data,
     finish,
     texts,
@@ -28,6 +29,7 @@
     shown,
     errorLines,
     tokenLogged,
+    permissionResultLine,
     permissionResults,
     resultLine,
     fatal,
@@ -84,8 +86,8 @@
   const cameras = () => nodesNamed(rootTag, 'CameraView');
   const readerShown = () => showing(rootTag, 'QRCodeReader$') && cameras().length === 1;
   const activations = () => argsOf('RNStateManagerModule', 'deviceActivated');
-  const failedTries = () =>
-    host.logs.filter(line => line.text.indexOf("'Error when performing unsafe request '") === 0);
+  const failedTryStart = "'Error when performing unsafe request '";
+  const failedTries = () => host.logs.filter(line => line.text.indexOf(failedTryStart) === 0);
 
   // The URL of a request in its parts; the port is the scheme's when the URL leaves it out.
   const urlParts = url => {
@@ -176,6 +178,7 @@
   const redirectedTry = function* redirectedTry(request, k, url, name) {
     const logged = failedTries().length;
     const before = host.requests.length;
+    const expected = expectLog(1, [{ level: 'error', prefix: failedTryStart }]);
     host.answer(request, 200, JSON.stringify(gwId), { url: host.canonicalUrl(url) });
     yield settle();
     const failed = failedTries().slice(logged);
@@ -189,6 +192,7 @@
         activations().length === 0,
       host.logs,
     );
+    expected.end();
     const retried = requestsSince(before);
     check(`after ${name} the service sends the request again, once`, retried.length === 1, retried);
     checkActivationRequest(retried[0], k + 1, `the try after ${name}`);
@@ -208,6 +212,9 @@
       global.RN$AppRegistry.getAppKeys(),
     );
 
+    // The permission sequence logs its results while the surface starts; the fourth check from
+    // here reads them.
+    const resultsExpected = expectLog(4, [permissionResultLine]);
     host.startSurface(appKey, rootTag, { prop: launch });
     yield settle();
     check(
@@ -244,6 +251,7 @@
       ),
       results,
     );
+    resultsExpected.end();
     check(
       'the sequence goes on to the QR reader with its camera node',
       readerShown(),

@@ -4,7 +4,8 @@
 // app's own configuration module, with the record-carrying log line and the frames of the app's
 // call into the networking module, mapped through the bundle's map; and the launch of an
 // activated phone in Czech, its activity ended and started again (activated.js). What the VM
-// prints comes out as it prints it. Start-up is measured by bench/startup.js.
+// prints comes out line by line as it prints it, less the data lines that this runner reads;
+// each VM's whole output is kept beside its script. Start-up is measured by bench/startup.js.
 // The VM runs the JS bundle, the very JS that hermesc compiles for the phone: this older VM
 // cannot read the phone's bytecode.
 const fs = require('node:fs');
@@ -15,6 +16,7 @@ const { requireNode } = require('../../scripts/prerequisites');
 const {
   bundleName,
   dist,
+  isDataLine,
   lineCount,
   requireFreshBuild,
   requireVm,
@@ -80,6 +82,33 @@ function mapFrames(stack, script, bundleFile) {
     });
 }
 
+// What a VM prints, to `write` line by line as it comes, less its data lines: a line that comes
+// in two chunks waits for its end, the VM's stdout and stderr each on their own.
+function shownLines(write) {
+  const partial = { stdout: '', stderr: '' };
+  const show = line => {
+    if (!isDataLine(line)) {
+      write(`${line}\n`);
+    }
+  };
+  return {
+    add: (chunk, stream) => {
+      const lines = `${partial[stream]}${chunk}`.split('\n');
+      partial[stream] = lines.pop();
+      lines.forEach(show);
+    },
+    // A last line that the VM left without its newline.
+    end: () => {
+      for (const stream of Object.keys(partial)) {
+        if (partial[stream] !== '') {
+          show(partial[stream]);
+        }
+        partial[stream] = '';
+      }
+    },
+  };
+}
+
 // One phone's road in a VM run of its own: its output, and its failures added to `failures`.
 async function runPhone({ name, what, phone, road }, servers, failures) {
   const bundleFile = path.join(dist, bundleName);
@@ -90,7 +119,11 @@ async function runPhone({ name, what, phone, road }, servers, failures) {
     phone,
   );
   console.log(`\n# the ${name} phone: ${what}`);
-  const run = await runVm(script.file, chunk => process.stdout.write(chunk));
+  const shown = shownLines(text => process.stdout.write(text));
+  const run = await runVm(script.file, shown.add);
+  shown.end();
+  const outputFile = script.file.replace(/\.js$/, '.out');
+  fs.writeFileSync(outputFile, run.output);
   const checks = run.output.split('\n').filter(line => /^(not )?ok \d+ /.test(line));
   const failed = checks.filter(line => line.startsWith('not ok'));
   if (run.status !== 0 || run.data.result === undefined) {
@@ -99,7 +132,7 @@ async function runPhone({ name, what, phone, road }, servers, failures) {
   if (checks.length === 0 || failed.length > 0) {
     failures.push(`${failed.length} of ${checks.length} checks of the ${name} phone failed`);
   }
-  return { run, script, bundleFile, checks: checks.length };
+  return { run, script, bundleFile, outputFile, checks: checks.length };
 }
 
 // The phones' roads over the configured servers, in rotation order.
@@ -111,6 +144,9 @@ async function roads(servers, failures) {
   console.log(
     `\nroads: ${runs.map((road, i) => `${phones[i].name} ${road.checks} checks`).join(', ')}`,
   );
+  console.log(
+    `each VM's whole output, with the data lines that the run reads: ${runs.map(road => path.relative(root, road.outputFile)).join(', ')}`,
+  );
   // The unpaired phone's road carries the record line, the final URL and the app's send stack.
   const { run, script, bundleFile } = runs[0];
 
@@ -118,9 +154,19 @@ async function roads(servers, failures) {
     `\nthe host adds what this VM lacks and the phone's has: ${(run.data.added || []).join(', ')}`,
   );
 
+  // The phone's log line of the first failed try, which the road expects: the host labelled it
+  // with the check that reads it.
   const record = run.data['record-line'];
-  console.log(`\nrecord-carrying log line (${record ? record.level : 'none'}):`);
-  console.log(record ? `  ${record.text.split('\n').join('\n  ')}` : '  (none)');
+  if (record) {
+    const by =
+      record.expectedBy === undefined ? '' : ` by the unpaired phone's check ${record.expectedBy}`;
+    console.log(
+      `\nrecord-carrying log line: the phone's log line (${record.level}) of the first failed try, as expected${by}, not a failure:`,
+    );
+    console.log(`  ${record.text.split('\n').join('\n  ')}`);
+  } else {
+    console.log('\nrecord-carrying log line: none');
+  }
 
   const finalUrl = run.data['final-url'];
   if (finalUrl) {

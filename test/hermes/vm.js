@@ -44,10 +44,12 @@ function writeScript(file, bundleFile, drivers, phone = {}) {
 }
 
 // The data lines ("#> name json") of a VM's output.
+const dataLine = /^#> (\S+) (.*)$/;
+const isDataLine = line => dataLine.test(line);
 function dataLines(output) {
   const data = {};
   for (const line of output.split('\n')) {
-    const match = /^#> (\S+) (.*)$/.exec(line);
+    const match = dataLine.exec(line);
     if (match) {
       data[match[1]] = JSON.parse(match[2]);
     }
@@ -56,14 +58,15 @@ function dataLines(output) {
 }
 
 /**
- * Runs a script in the VM; what it prints goes to `onOutput` as it comes. Resolves with its
- * status, its whole output and its data lines.
+ * Runs a script in the VM; what it prints goes to `onOutput` as it comes, chunk by chunk, with
+ * the stream's name ('stdout' or 'stderr'). Resolves with its status, its whole output and its
+ * data lines.
  */
 async function runVm(file, onOutput) {
   const result = await run(vmTool('hermes'), ['-w', '-Xmicrotask-queue', file], {
     timeout: 5 * 60 * 1000,
-    onStdout: onOutput,
-    onStderr: onOutput,
+    onStdout: chunk => onOutput(chunk, 'stdout'),
+    onStderr: chunk => onOutput(chunk, 'stderr'),
   });
   if (result.error) {
     throw result.error;
@@ -97,6 +100,7 @@ function requireFreshBuild(servers) {
 module.exports = {
   bundleName,
   dist,
+  isDataLine,
   lineCount,
   requireFreshBuild,
   requireVm,
