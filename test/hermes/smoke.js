@@ -13,6 +13,7 @@ const path = require('node:path');
 const { firstLine, root } = require('../../scripts/bundleTools');
 const { readGatewayServers } = require('../../scripts/gatewayConfig');
 const { requireNode } = require('../../scripts/prerequisites');
+const { Progress } = require('../../scripts/progress');
 const {
   bundleName,
   dist,
@@ -119,8 +120,19 @@ async function runPhone({ name, what, phone, road }, servers, failures) {
     phone,
   );
   console.log(`\n# the ${name} phone: ${what}`);
-  const shown = shownLines(text => process.stdout.write(text));
-  const run = await runVm(script.file, shown.add);
+  // The VM compiles the whole bundle before its first line: a status says so meanwhile.
+  const loading = new Progress();
+  loading.status(`# the ${name} phone's VM compiles the bundle`);
+  const shown = shownLines(text => {
+    loading.done();
+    process.stdout.write(text);
+  });
+  let run;
+  try {
+    run = await runVm(script.file, shown.add);
+  } finally {
+    loading.done();
+  }
   shown.end();
   const outputFile = script.file.replace(/\.js$/, '.out');
   fs.writeFileSync(outputFile, run.output);
