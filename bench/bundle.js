@@ -20,7 +20,7 @@ const {
   root,
 } = require('../scripts/bundleTools');
 const { readGatewayServers } = require('../scripts/gatewayConfig');
-const { requireNode } = require('../scripts/prerequisites');
+const { requireInstall, requireNode } = require('../scripts/prerequisites');
 const { ending, run } = require('../scripts/processes');
 const { Progress } = require('../scripts/progress');
 
@@ -73,6 +73,7 @@ function writeEntries() {
 }
 
 async function main() {
+  requireInstall();
   readGatewayServers(root);
   requireNode();
   requireHermesc();

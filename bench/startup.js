@@ -13,7 +13,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { buildBundle, firstLine, requireHermesc, root } = require('../scripts/bundleTools');
 const { readGatewayServers } = require('../scripts/gatewayConfig');
-const { requireBash, requireNode, requireValgrind } = require('../scripts/prerequisites');
+const {
+  requireBash,
+  requireInstall,
+  requireNode,
+  requireValgrind,
+} = require('../scripts/prerequisites');
 const { run } = require('../scripts/processes');
 const { Progress } = require('../scripts/progress');
 const {
@@ -130,6 +135,7 @@ const ms = value => value.toFixed(2);
 const millions = value => `${(value / 1e6).toFixed(2)} M`;
 
 async function main() {
+  requireInstall();
   const servers = readGatewayServers(root);
   requireNode();
   requireHermesc();

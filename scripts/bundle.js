@@ -8,12 +8,13 @@ const path = require('node:path');
 const { recordName, writeBuildRecord } = require('./buildRecord');
 const { buildBundle, firstLine, requireHermesc, root } = require('./bundleTools');
 const { readGatewayServers } = require('./gatewayConfig');
-const { requireNode } = require('./prerequisites');
+const { requireInstall, requireNode } = require('./prerequisites');
 const { Progress } = require('./progress');
 
 const progress = new Progress();
 
 async function main() {
+  requireInstall();
   const servers = readGatewayServers(root);
   requireNode();
   requireHermesc();

@@ -5,6 +5,8 @@ export class MissingToolError extends Error {
   readonly name: 'MissingToolError';
 }
 
+/** Refuses a checkout (this one by default) without node_modules. */
+export function requireInstall(checkout?: string): void;
 /** Refuses a Node.js `version` outside `range`, the engines of package.json by default. */
 export function requireNode(version?: string, range?: string): void;
 export function requireOpenssl(env?: NodeJS.ProcessEnv): void;

@@ -6,7 +6,6 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const semver = require('semver');
 const { ending } = require('./processes');
 
 const root = path.resolve(__dirname, '..');
@@ -50,13 +49,24 @@ function onPath(name, why, args, env) {
 }
 
 /**
+ * The packages of the lock file, installed: every command needs node_modules, and nothing of it is
+ * loaded before this check (semver, below, is required where it is used), so that a fresh clone
+ * before `npm ci` is refused in one line rather than by a stack of Node's module loader.
+ */
+function requireInstall(checkout = root) {
+  if (!fs.existsSync(path.join(checkout, 'node_modules'))) {
+    throw new MissingToolError('node_modules is missing: run npm ci first');
+  }
+}
+
+/**
  * Node.js: one that the engines of package.json admit (React Native's, Metro's and its CLI's), read
  * as npm reads a range; `range` stands for the engines, in the tests.
  */
 function requireNode(version = process.version, range = undefined) {
   const needed =
     range ?? JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
-  if (!semver.satisfies(version, needed)) {
+  if (!require('semver').satisfies(version, needed)) {
     throw new MissingToolError(
       `Node.js ${version} is not one that React Native 0.86 runs on: it needs ${needed} (engines in package.json)`,
     );
@@ -121,6 +131,7 @@ function requireBinary(what, file, why) {
 
 module.exports = {
   MissingToolError,
+  requireInstall,
   requireBash,
   requireBinary,
   requireGit,

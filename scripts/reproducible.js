@@ -18,7 +18,7 @@ const path = require('node:path');
 const { filesUnder, recordName, sha256, staleness } = require('./buildRecord');
 const { firstLine, requireHermesc, root } = require('./bundleTools');
 const { readGatewayServers } = require('./gatewayConfig');
-const { requireGit, requireNode } = require('./prerequisites');
+const { requireGit, requireInstall, requireNode } = require('./prerequisites');
 const { ending, run } = require('./processes');
 const { Progress } = require('./progress');
 
@@ -138,6 +138,7 @@ function verdict(count, differing) {
 const hashOrRefuse = file => step(`could not read ${file}`, () => sha256(file));
 
 async function main() {
+  requireInstall();
   const servers = readGatewayServers(root);
   requireNode();
   requireGit();
@@ -145,9 +146,6 @@ async function main() {
   const missing = outputs.filter(file => !fs.existsSync(path.join(root, 'dist', file)));
   if (missing.length > 0) {
     throw new Error(`run npm run bundle first: dist/ lacks ${missing.join(', ')}`);
-  }
-  if (!fs.existsSync(path.join(root, 'node_modules'))) {
-    throw new Error(`run npm ci first: ${root} has no node_modules`);
   }
   const stale = staleness({
     root,

@@ -8,6 +8,7 @@ import {
   requireBash,
   requireBinary,
   requireGit,
+  requireInstall,
   requireNode,
   requireOpenssl,
   requireValgrind,
@@ -68,6 +69,13 @@ it('reads the range from the engines of package.json', () => {
     `Node.js v18.20.4 is not one that React Native 0.86 runs on: it needs ${engines} (engines in package.json)`,
   );
   expect(outcome(() => requireNode(process.version))).toBe('ok');
+});
+
+it('refuses a checkout that npm ci has not installed, in one line', () => {
+  expect(outcome(() => requireInstall(folderWith({})))).toBe(
+    'node_modules is missing: run npm ci first',
+  );
+  expect(outcome(() => requireInstall())).toBe('ok');
 });
 
 describe('tools on the PATH', () => {

@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { firstLine, root } = require('../../scripts/bundleTools');
 const { readGatewayServers } = require('../../scripts/gatewayConfig');
-const { requireNode } = require('../../scripts/prerequisites');
+const { requireInstall, requireNode } = require('../../scripts/prerequisites');
 const { Progress } = require('../../scripts/progress');
 const {
   bundleName,
@@ -220,6 +220,7 @@ async function roads(servers, failures) {
 // listed with their output above.
 async function main() {
   // A list that no phone can use is refused before anything runs.
+  requireInstall();
   const servers = readGatewayServers(root);
   requireNode();
   requireVm();
