@@ -2,8 +2,6 @@
 
 /** What scripts/metroBundle.js sends of a failed build. */
 export interface FailureRecord {
-  readonly name?: string;
-  readonly type?: string;
   readonly message: string;
   readonly stack?: string;
   /** The file the failure names: relative to the project or absolute. */

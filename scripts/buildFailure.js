@@ -45,13 +45,11 @@ function sourceOf(record, root) {
   return parts.join('/');
 }
 
-// The message's first line without what the place says: the file's path and a "(line:column)".
-function headline(first, record, root, file) {
-  const named = [path.resolve(root, file), record.filename, file].filter(
-    name => typeof name === 'string' && name !== '',
-  );
+// The message's first line without what the place says: the file's path, absolute or relative to
+// the checkout, and a "(line:column)".
+function headline(first, root, file) {
   let text = first;
-  for (const name of named) {
+  for (const name of [path.resolve(root, file), file]) {
     text = text.split(` from ${name}:`).join('').split(` in ${name}:`).join(':');
     text = text.split(`${name}: `).join('');
   }
@@ -87,19 +85,17 @@ function describeFailure(record, { root, colour }) {
     .replace(/^\s*\n/, '')
     .trimEnd();
   const mark = frameMark(start < 0 ? [] : stripped.slice(start, end));
-  const line =
-    typeof record.lineNumber === 'number' && record.lineNumber > 0 ? record.lineNumber : mark?.line;
-  const column =
-    typeof record.column === 'number' && typeof record.lineNumber === 'number'
-      ? record.column + 1
-      : mark?.column;
+  // Metro's own location where it gives one (a line from 1, a column from 0), else the frame's.
+  const located = typeof record.lineNumber === 'number' && record.lineNumber > 0;
+  const line = located ? record.lineNumber : mark?.line;
+  const column = located && typeof record.column === 'number' ? record.column + 1 : mark?.column;
   const place = [file, line, line === undefined ? undefined : column]
     .filter(part => part !== undefined)
     .join(':');
   const shown = [frame.map(keep).join('\n'), rest].filter(part => part !== '').join('\n');
   return {
     shown: shown === '' ? '' : `${shown}\n`,
-    line: `${place}: ${headline(stripped[0], record, root, file)}`,
+    line: `${place}: ${headline(stripped[0], root, file)}`,
   };
 }
 

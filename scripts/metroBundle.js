@@ -30,8 +30,6 @@ const optionKey = name =>
 // What a failed build tells: Metro's TransformError names the file relative to the project with
 // a line and a 0-based column, its UnableToResolveError the importing file by absolute path.
 const failureOf = error => ({
-  name: error?.name,
-  type: error?.type,
   message: String(error?.message ?? error),
   stack: typeof error?.stack === 'string' ? error.stack : undefined,
   filename: error?.filename ?? error?.originModulePath,

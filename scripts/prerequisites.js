@@ -63,7 +63,7 @@ function requireInstall(checkout = root) {
  * Node.js: one that the engines of package.json admit (React Native's, Metro's and its CLI's), read
  * as npm reads a range; `range` stands for the engines, in the tests.
  */
-function requireNode(version = process.version, range = undefined) {
+function requireNode(version = process.version, range) {
   const needed =
     range ?? JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
   if (!require('semver').satisfies(version, needed)) {

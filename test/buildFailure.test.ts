@@ -16,8 +16,6 @@ const caret = (spaces: number) =>
   ` ${grey('    |')}${' '.repeat(spaces)}\x1b[31m\x1b[1m^\x1b[22m\x1b[39m`;
 
 const syntaxError: FailureRecord = {
-  name: 'SyntaxError',
-  type: 'TransformError',
   message: [
     `SyntaxError: ${app}: Unexpected token (12:15)`,
     '',
@@ -33,8 +31,6 @@ const syntaxError: FailureRecord = {
 };
 
 const missingImport: FailureRecord = {
-  name: 'Error',
-  type: 'UnableToResolveError',
   message: [
     `Unable to resolve module ./runtimes from ${app}: `,
     '',
@@ -75,7 +71,6 @@ it.each<[string, FailureRecord, string, string]>([
   [
     'a transform error with no location: the file alone',
     {
-      type: 'TransformError',
       message: 'src/mobile/app.ts: import.meta is not supported',
       stack: 'TransformError: src/mobile/app.ts: import.meta is not supported\n    at x (y.js:1:1)',
       lineNumber: 0,
