@@ -173,6 +173,14 @@
       )
       .reduce((lowest, entry) => Math.min(lowest, entry.payload.opacity), 1);
 
+  // What the log line of the k-th try's failure must hold, as the phone's console writes it: the
+  // try's server, the request's path and its body redacted.
+  const failedTryHolds = k => [
+    { what: 'server', text: `'${serverOfTry(k).host}'` },
+    { what: 'path', text: `'${path}'` },
+    { what: 'body', text: "'<redacted>'" },
+  ];
+
   // A 200 reported from `url`, which is not where the try went: a failed try, logged once with
   // its server and its request, and the service's next try goes to the next server.
   const redirectedTry = function* redirectedTry(request, k, url, name) {
@@ -186,9 +194,7 @@
       `${name} (${host.canonicalUrl(url)}) is a failed try, logged once with its server and its request, body redacted`,
       failed.length === 1 &&
         failed[0].level === 'error' &&
-        failed[0].text.indexOf(`'${serverOfTry(k).host}'`) >= 0 &&
-        failed[0].text.indexOf(`'${path}'`) >= 0 &&
-        failed[0].text.indexOf("'<redacted>'") >= 0 &&
+        failedTryHolds(k).every(part => failed[0].text.indexOf(part.text) >= 0) &&
         activations().length === 0,
       host.logs,
     );
@@ -335,6 +341,7 @@
     // under another scheme, the same host on another port. The service asks the next server each
     // time; the fourth try's answer, from the URL sent and reported in canonical form, activates.
     let request = yield* scanOnce(k, 1, 'the last scan');
+    const firstRedirected = k;
     const redirects = [
       [server => `${schemeOf(server)}://${elsewhere}${path}`, `an answer from ${elsewhere}`],
       [
@@ -354,7 +361,14 @@
         throw new Error(`no try after ${name}`);
       }
     }
-    data('record-line', failedTries()[0] || null);
+    // For the runner's closing lines: the first failed try's log line and what its check read of
+    // it, and the URL of the try that activates beside the one its answer reports; the next check
+    // is the one that reads that answer.
+    const firstFailed = failedTries()[0];
+    data(
+      'record-line',
+      firstFailed === undefined ? null : { ...firstFailed, holds: failedTryHolds(firstRedirected) },
+    );
     data('final-url', { sent: request.url, reported: host.canonicalUrl(request.url) });
     host.answer(request, 200, JSON.stringify(gwId));
     yield settle();

@@ -1,7 +1,8 @@
 // Runs the release bundle (dist/, from `npm run bundle`) in the Hermes VM of hermes-engine-cli
 // over the stub native host of this folder, and fails on any failed check: the roads of two
 // phones, a VM run each: the main road of an unpaired phone (road.js) over the servers of the
-// app's own configuration module, with the record-carrying log line and the frames of the app's
+// app's own configuration module, with the check that reads the first failed try's log line, the
+// URL of the try that activates beside the one its answer reports, and the frames of the app's
 // call into the networking module, mapped through the bundle's map; and the launch of an
 // activated phone in Czech, its activity ended and started again (activated.js). What the VM
 // prints comes out line by line as it prints it, less the data lines that this runner reads;
@@ -14,6 +15,7 @@ const { firstLine, root } = require('../../scripts/bundleTools');
 const { readGatewayServers } = require('../../scripts/gatewayConfig');
 const { requireInstall, requireNode } = require('../../scripts/prerequisites');
 const { Progress } = require('../../scripts/progress');
+const { addedLine, checkAfter, finalUrlLines, recordLine } = require('./closingLines');
 const {
   bundleName,
   dist,
@@ -159,30 +161,16 @@ async function roads(servers, failures) {
   console.log(
     `each VM's whole output, with the data lines that the run reads: ${runs.map(road => path.relative(root, road.outputFile)).join(', ')}`,
   );
-  // The unpaired phone's road carries the record line, the final URL and the app's send stack.
+  // The unpaired phone's road carries the first failed try's line, the final URL and the app's
+  // send stack.
   const { run, script, bundleFile } = runs[0];
 
-  console.log(
-    `\nthe host adds what this VM lacks and the phone's has: ${(run.data.added || []).join(', ')}`,
-  );
-
-  // The phone's log line of the first failed try, which the road expects: the host labelled it
-  // with the check that reads it.
-  const record = run.data['record-line'];
-  if (record) {
-    const by =
-      record.expectedBy === undefined ? '' : ` by the unpaired phone's check ${record.expectedBy}`;
-    console.log(
-      `\nrecord-carrying log line: the phone's log line (${record.level}) of the first failed try, as expected${by}, not a failure:`,
-    );
-    console.log(`  ${record.text.split('\n').join('\n  ')}`);
-  } else {
-    console.log('\nrecord-carrying log line: none');
-  }
-
+  console.log(`\n${addedLine(run.data.added || [])}`);
+  console.log(`\n${recordLine(run.data['record-line'])}`);
   const finalUrl = run.data['final-url'];
   if (finalUrl) {
-    console.log(`\nsent to ${finalUrl.sent}, answered from ${finalUrl.reported}`);
+    const check = checkAfter(run.output, 'final-url');
+    console.log(`\n${finalUrlLines({ ...finalUrl, check }).join('\n')}`);
   }
 
   const sent = run.data['send-stack'];
