@@ -188,7 +188,7 @@ async function main() {
   const firstCommits = { app: [], bare: [] };
   for (let i = 0; i < startupProcesses; i++) {
     progress.status(
-      `timing ${startsPerProcess} starts a process, round ${i + 1} of ${startupProcesses} (app, bare, empty)`,
+      `timing start-up, round ${i + 1} of ${startupProcesses}: the app, the bare app and the empty script, ${startsPerProcess} starts each in a VM process of its own`,
     );
     for (const name of names) {
       const timed = await timedVm(bytecode[name], startsPerProcess);
