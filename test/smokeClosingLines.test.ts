@@ -36,7 +36,7 @@ describe("the smoke run's closing lines", () => {
     ],
     [
       'not labelled',
-      { level: 'error', text: failedTry.text },
+      { ...failedTry, expectedBy: undefined },
       `the first failed try's log line is the one shown above as "# phone log, error: …"; no check was named as reading it`,
     ],
     [

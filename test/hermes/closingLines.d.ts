@@ -6,7 +6,8 @@ export interface RecordLine {
   readonly text: string;
   /** The number of the check that the host labelled the line with. */
   readonly expectedBy?: number;
-  readonly holds?: readonly { readonly what: string; readonly text: string }[];
+  /** What the road's check read in it, each part by what it is. */
+  readonly holds: readonly { readonly what: string; readonly text: string }[];
 }
 
 export function addedLine(added: readonly string[]): string;

@@ -1,7 +1,9 @@
 // The smoke run's closing words on what the unpaired phone's road shows beyond its checks, from
-// the road's data lines and the checks that follow them: what the stub host provides that this VM lacks, the first failed try's
-// log line (already shown among the checks, so pointed at rather than printed again), and the
-// URL of the try that activates beside the URL that its answer reports.
+// the road's data lines and the checks that follow them: what the stub host provides that this
+// VM lacks, the first failed try's log line (already shown among the checks, so pointed at
+// rather than printed again), and the URL of the try that activates beside the URL that its
+// answer reports.
+const { isCheckLine } = require('./vm');
 
 // "a", "a and b", "a, b and c".
 const inWords = items =>
@@ -25,10 +27,10 @@ function recordLine(record) {
   if (record.expectedBy === undefined) {
     return `the first failed try's log line is the one shown above as "# phone log, ${record.level}: …"; no check was named as reading it`;
   }
-  const reads = (record.holds || []).map(part => `the ${part.what} ${part.text}`);
+  const reads = record.holds.map(part => `the ${part.what} ${part.text}`);
   return (
     `the first failed try's log line is the one shown above as "# phone log, ${record.level}, expected by check ${record.expectedBy}": ` +
-    `expected, not a failure${reads.length === 0 ? '' : `; check ${record.expectedBy} reads in it ${inWords(reads)}`}`
+    `expected, not a failure; check ${record.expectedBy} reads in it ${inWords(reads)}`
   );
 }
 
@@ -54,7 +56,7 @@ function finalUrlLines({ sent, reported, check }) {
 function checkAfter(output, name) {
   const lines = output.split('\n');
   const from = lines.findIndex(line => line.startsWith(`#> ${name} `));
-  const check = from < 0 ? undefined : lines.slice(from).find(line => /^(not )?ok \d+ /.test(line));
+  const check = from < 0 ? undefined : lines.slice(from).find(isCheckLine);
   return check === undefined ? undefined : Number(/\d+/.exec(check)[0]);
 }
 

@@ -19,6 +19,7 @@ const { addedLine, checkAfter, finalUrlLines, recordLine } = require('./closingL
 const {
   bundleName,
   dist,
+  isCheckLine,
   isDataLine,
   lineCount,
   requireFreshBuild,
@@ -138,7 +139,7 @@ async function runPhone({ name, what, phone, road }, servers, failures) {
   shown.end();
   const outputFile = script.file.replace(/\.js$/, '.out');
   fs.writeFileSync(outputFile, run.output);
-  const checks = run.output.split('\n').filter(line => /^(not )?ok \d+ /.test(line));
+  const checks = run.output.split('\n').filter(isCheckLine);
   const failed = checks.filter(line => line.startsWith('not ok'));
   if (run.status !== 0 || run.data.result === undefined) {
     failures.push(`the ${name} phone's VM ended with status ${run.status} before its road's end`);

@@ -46,6 +46,8 @@ function writeScript(file, bundleFile, drivers, phone = {}) {
 // The data lines ("#> name json") of a VM's output.
 const dataLine = /^#> (\S+) (.*)$/;
 const isDataLine = line => dataLine.test(line);
+// The check lines ("ok N - …" / "not ok N - …") of a VM's output.
+const isCheckLine = line => /^(not )?ok \d+ /.test(line);
 function dataLines(output) {
   const data = {};
   for (const line of output.split('\n')) {
@@ -100,6 +102,7 @@ function requireFreshBuild(servers) {
 module.exports = {
   bundleName,
   dist,
+  isCheckLine,
   isDataLine,
   lineCount,
   requireFreshBuild,
